@@ -1,0 +1,161 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { Hono, type Context } from 'hono';
+import { accountByToken } from './accounts';
+import { Fields, ReplyError, resolveAccount, routeHandler } from './api';
+import { Control, isLoopback, type ScriptedReply } from './control';
+import { fail } from './replies';
+import { serverPage } from './server-pages';
+import { Store } from './store';
+import './routes/index';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ico': 'image/x-icon',
+};
+
+export interface AppOptions {
+  /** The built app, served at the root. */
+  distDir: string;
+  /** Further folders of static files served under their own path (uploads, sounds). */
+  staticDirs?: Record<string, string>;
+}
+
+function remoteAddress(c: Context): string | undefined {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress;
+}
+
+function cookieToken(c: Context): string {
+  const cookie = c.req.header('cookie') ?? '';
+  const match = /(?:^|;\s*)token=([^;]*)/.exec(cookie);
+  return match ? decodeURIComponent(match[1]!) : '';
+}
+
+function sendFile(c: Context, file: string): Response {
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // Pages and scripts are always fetched fresh; built assets carry a hash in their name.
+  const cache = file.includes(`${'/'}assets${'/'}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': cache });
+}
+
+/** Resolves a URL path inside `root`, or null when it leaves it or names no file. */
+function fileIn(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const file = resolve(root, '.' + normalize('/' + decoded));
+  if (!file.startsWith(resolve(root))) return null;
+  if (!existsSync(file)) return null;
+  const stat = statSync(file);
+  if (stat.isDirectory()) {
+    const index = join(file, 'index.html');
+    return existsSync(index) ? index : null;
+  }
+  return file;
+}
+
+export function createApp(options: AppOptions): { app: Hono; store: Store; control: Control } {
+  const store = new Store();
+  const control = new Control();
+  const app = new Hono();
+
+  app.use('/__control/*', async (c, next) => {
+    if (!isLoopback(remoteAddress(c))) return c.text('forbidden', 403);
+    await next();
+  });
+  app.post('/__control/reset', (c) => {
+    store.reset();
+    control.reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__control/script', async (c) => {
+    const script = (await c.req.json()) as ScriptedReply;
+    if (!script || typeof script.route !== 'string') return c.json({ ok: false }, 400);
+    control.script(script);
+    return c.json({ ok: true });
+  });
+  app.get('/__control/requests', (c) => c.json(control.received));
+  app.delete('/__control/requests', (c) => {
+    control.received.length = 0;
+    return c.json({ ok: true });
+  });
+
+  app.post('/app/index.php', async (c) => {
+    const endpoint = c.req.query('do');
+    if (endpoint !== 'api' && endpoint !== 'apiios') return c.text('not found', 404);
+    const body = await c.req.text();
+    const fields = new Fields([...new URLSearchParams(body)]);
+    const route = fields.get('r');
+    control.record({ route, endpoint, fields: fields.pairs, time: Date.now() });
+    const script = control.take(route);
+    if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script?.httpError) return c.text('server error', script.httpError as 500);
+    if (script?.notJson) return c.html('<html><body>not json</body></html>');
+    if (script?.body !== undefined) return c.json(script.body as object);
+    if (script?.status !== undefined)
+      return c.json({
+        status: script.status,
+        result: { message: script.message ?? '', data: {} },
+        message: script.message ?? '',
+      });
+    const handler = routeHandler(route);
+    if (!handler) return c.json(fail(`未知的接口 ${route}`));
+    const origin = new URL(c.req.url).origin;
+    try {
+      const reply = await handler({
+        route,
+        fields,
+        endpoint,
+        store,
+        account: resolveAccount(store, fields),
+        origin,
+      });
+      return c.json(reply);
+    } catch (error) {
+      if (error instanceof ReplyError) return c.json(error.body);
+      console.error(`route ${route} failed:`, error);
+      return c.json(fail('服务器错误'));
+    }
+  });
+
+  app.get('/app/index.php', (c) => {
+    const url = new URL(c.req.url);
+    const page = serverPage(url.searchParams.get('do') ?? '');
+    if (!page) return c.text('not found', 404);
+    const html = page({
+      query: url.searchParams,
+      store,
+      account: accountByToken(store, cookieToken(c)),
+      origin: url.origin,
+    });
+    return c.html(html, 200, { 'Cache-Control': 'no-cache' });
+  });
+
+  for (const [prefix, dir] of Object.entries(options.staticDirs ?? {})) {
+    app.get(`${prefix}/*`, (c) => {
+      const file = fileIn(dir, c.req.path.slice(prefix.length));
+      return file ? sendFile(c, file) : c.text('not found', 404);
+    });
+  }
+
+  app.get('/', (c) => c.redirect('/device.html'));
+  app.get('*', (c) => {
+    const file = fileIn(options.distDir, c.req.path);
+    return file ? sendFile(c, file) : c.text('not found', 404);
+  });
+
+  return { app, store, control };
+}

@@ -1,0 +1,6 @@
+// Every route family registers itself when imported; a new family is one more import here.
+import './login';
+import './member';
+import './home';
+import './add';
+import './zongci';

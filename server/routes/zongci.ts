@@ -1,0 +1,4 @@
+import { registerRoutes } from '../api';
+
+// The zongci routes.
+registerRoutes({});

@@ -1,0 +1,3 @@
+export * from './settings';
+export * from './images';
+export * from './trusted-url';

@@ -1,0 +1,63 @@
+/**
+ * The app's settings, in one place. The server base URL defaults to the origin that serves the app,
+ * so the built site works next to any server that speaks the API; a build may name another one
+ * with VITE_SERVER_BASE.
+ */
+function defaultServerBase(): string {
+  const configured = import.meta.env?.VITE_SERVER_BASE as string | undefined;
+  if (configured) return configured.replace(/\/+$/, '');
+  return typeof window === 'undefined' ? 'http://localhost' : window.location.origin;
+}
+
+export interface Settings {
+  /** Scheme and host of the clan's server, without a trailing "/". */
+  serverBase: string;
+  /** Where the agreement pages live (a separate site). */
+  agreementBase: string;
+  agreements: { service: string; terms: string; privacy: string };
+  /** The app-store page that the share sheet shares. */
+  storePage: string;
+  /** Where the update component lives on the server. */
+  updateLocation: string;
+}
+
+function build(serverBase: string): Settings {
+  const agreementBase = (import.meta.env?.VITE_AGREEMENT_BASE as string | undefined) ?? serverBase;
+  return {
+    serverBase,
+    agreementBase,
+    agreements: {
+      service: `${agreementBase}/agreements/service.html`,
+      terms: `${agreementBase}/agreements/terms.html`,
+      privacy: `${agreementBase}/agreements/privacy.html`,
+    },
+    storePage: `${serverBase}/app/index.php?i=2&c=entry&do=download&m=keldra_app`,
+    updateLocation: `${serverBase}/addons/keldra_app/template/app/version`,
+  };
+}
+
+export const settings: Settings = build(defaultServerBase());
+
+export const API_PATH = '/app/index.php';
+export const API_QUERY = 'i=2&c=entry&do=api&m=keldra_app';
+export const API_QUERY_IOS = 'i=2&c=entry&do=apiios&m=keldra_app';
+
+/** The API endpoint. */
+export function apiEndpoint(base = settings.serverBase): string {
+  return `${base}${API_PATH}?${API_QUERY}`;
+}
+
+/** The iOS API endpoint. */
+export function apiEndpointIos(base = settings.serverBase): string {
+  return `${base}${API_PATH}?${API_QUERY_IOS}`;
+}
+
+/** The server's root, on which the login cookie is set. */
+export function cookieUrl(base = settings.serverBase): string {
+  return `${base}/`;
+}
+
+/** A server page by its query (after the "i=2&c=entry" prefix), e.g. serverPage('do=mybook&m=keldra_app'). */
+export function serverPage(query: string, base = settings.serverBase): string {
+  return `${base}${API_PATH}?i=2&c=entry&${query}`;
+}

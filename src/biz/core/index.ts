@@ -1,0 +1,4 @@
+export * from './api-reply';
+export * from './form';
+export * from './server-client';
+export * from './token-cookie';

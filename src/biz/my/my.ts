@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../ui/placeholder';
+
+export const init = placeholderPage('我的');

@@ -1,0 +1,38 @@
+import type { Animation, Platform } from '../../runtime';
+
+/** The four tab pages, in order; the first is shown at start. Their page names are also their window ids. */
+export const SUBPAGES = ['public', 'Genealogy', 'A_zongcilist', 'my'] as const;
+export type TabPage = (typeof SUBPAGES)[number];
+
+/** Tab pages end 51 px above the bottom of the screen, so the bar stays visible. */
+export const SUBPAGE_STYLE = { top: 0, bottom: 51 } as const;
+
+export interface TabState {
+  activeTab: TabPage;
+  /** Tab pages shown at least once. */
+  aniShow: Set<TabPage>;
+}
+
+export interface TabStep {
+  show: { page: TabPage; animation: Animation; duration: number } | null;
+  hide: TabPage | null;
+  hideCulture: boolean;
+}
+
+/**
+ * What a tap on a switching item does (after `refresh` went to the hall list). Updates `state`.
+ * A tap on the active tab while the culture page is not shown changes nothing.
+ */
+export function tapTab(state: TabState, target: TabPage, cultureShown: boolean, platform: Platform): TabStep {
+  if (!cultureShown && target === state.activeTab) return { show: null, hide: null, hideCulture: false };
+  let show: TabStep['show'];
+  if (platform === 'ios' || state.aniShow.has(target))
+    show = { page: target, animation: 'none', duration: 0 };
+  else {
+    state.aniShow.add(target);
+    show = { page: target, animation: 'fade-in', duration: 300 };
+  }
+  const hide = state.activeTab !== target ? state.activeTab : null;
+  state.activeTab = target;
+  return { show, hide, hideCulture: cultureShown };
+}

@@ -1,0 +1,14 @@
+/** A picture the user picked. */
+export interface PickedPicture {
+  /** A URL the page can show at once (an object URL in the browser). */
+  url: string;
+  file: Blob;
+  name: string;
+}
+
+export interface Gallery {
+  /** One picture; rejects with DeviceError 'cancelled' when the user backs out. */
+  pickOne(): Promise<PickedPicture>;
+  /** Up to `max` pictures; `onTooMany` is told when the user tries to take more. */
+  pickMany(options: { max: number; onTooMany?: () => void }): Promise<PickedPicture[]>;
+}

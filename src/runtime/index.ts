@@ -1,0 +1,22 @@
+export type { Runtime } from './runtime';
+export { start } from './web';
+export { DeviceError, isCancelled, type DeviceErrorCode } from './errors';
+export { pageWindowId, plainWindowId, isPlainWindowId, windowIdWord } from './windows/ids';
+export type { PageWindowId, PlainWindowId, WindowId } from './windows/ids';
+export type {
+  Animation,
+  OpenOptions,
+  Subscription,
+  Transition,
+  WindowHandle,
+  WindowNotice,
+  WindowStyle,
+  Windows,
+} from './windows/definitions';
+export type { Platform } from './device/definitions';
+export type { DateParts, PickerItem } from './dialogs/definitions';
+export type { PlaceFix } from './position/definitions';
+export type { PickedPicture } from './gallery/definitions';
+export type { AudioPlayer } from './audio/definitions';
+export type { ShareMessage, ShareService } from './share/definitions';
+export { cookieText, type CookieOptions } from './cookies/definitions';

@@ -1,0 +1,29 @@
+import type { Audio } from './audio/definitions';
+import type { Clock } from './clock/definitions';
+import type { Cookies } from './cookies/definitions';
+import type { Device } from './device/definitions';
+import type { Dialogs } from './dialogs/definitions';
+import type { Gallery } from './gallery/definitions';
+import type { Http } from './http/definitions';
+import type { Position } from './position/definitions';
+import type { Share } from './share/definitions';
+import type { TextStore } from './storage/definitions';
+import type { Windows } from './windows/definitions';
+
+/** Everything a page gets of the phone. Pages receive it from `start` and never reach the host themselves. */
+export interface Runtime {
+  windows: Windows;
+  /** The pages' local storage, shared by all windows, kept across restarts. */
+  storage: TextStore;
+  /** The runtime's persistent store, apart from local storage. */
+  prefs: TextStore;
+  cookies: Cookies;
+  device: Device;
+  dialogs: Dialogs;
+  http: Http;
+  clock: Clock;
+  position: Position;
+  gallery: Gallery;
+  audio: Audio;
+  share: Share;
+}

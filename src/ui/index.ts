@@ -1,0 +1,3 @@
+export * from './html';
+export * from './loading-box';
+export * from './slider';

@@ -1,0 +1,54 @@
+/** Server markup that is shown as markup (an article, a biography), sanitised to an allow-list first. */
+import DOMPurify from 'dompurify';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'span',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'blockquote',
+  'img',
+  'a',
+  'div',
+  'table',
+  'tr',
+  'td',
+  'th',
+  'tbody',
+  'thead',
+];
+const ALLOWED_ATTR = ['src', 'alt', 'href', 'title', 'width', 'height'];
+
+/** Server markup (an article, a biography) cleaned to an allow-list: no scripts, no handlers, no styles. */
+export function sanitize(markup: unknown): string {
+  if (typeof markup !== 'string') return '';
+  return DOMPurify.sanitize(markup, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: /^(?:https?:|#|\/)/i,
+  });
+}
+
+/** A template part for server markup, sanitised first. */
+export function serverMarkup(markup: unknown): ReturnType<typeof unsafeHTML> {
+  return unsafeHTML(sanitize(markup));
+}
+
+/** Text with its tags removed (for showing a server text that may hold markup as plain text). */
+export function removeHTMLTag(markup: unknown): string {
+  if (typeof markup !== 'string') return '';
+  const doc = new DOMParser().parseFromString(markup, 'text/html');
+  return (doc.body.textContent ?? '').trim();
+}

@@ -1,0 +1,106 @@
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { serve } from '@hono/node-server';
+import { resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { createApp } from '../../server/app';
+import type { ScriptedReply } from '../../server/control';
+
+const root = resolve(import.meta.dirname, '../..');
+
+export interface StandIn {
+  url: string;
+  reset(): Promise<void>;
+  script(reply: ScriptedReply): Promise<void>;
+  requests(): Promise<{ route: string; endpoint: string; fields: [string, string][] }[]>;
+}
+
+export interface DeviceOptions {
+  os?: 'android' | 'ios';
+  /** Local storage the app finds at start. */
+  storage?: Record<string, string>;
+  /** The runtime's persistent store at start (lauchFlag). */
+  prefs?: Record<string, string>;
+}
+
+export interface Device {
+  page: Page;
+  /** The frame of the window with this id (a page name, or "plain:<word>"). */
+  frame(id: string): FrameLocator;
+  window(id: string): ReturnType<Page['locator']>;
+  log(): Promise<
+    {
+      type: string;
+      id?: string;
+      page?: string;
+      animation?: string;
+      duration?: number;
+      event?: string;
+      to?: string;
+      text?: string;
+    }[]
+  >;
+  back(): Promise<void>;
+}
+
+export const test = base.extend<
+  { device: (options?: DeviceOptions) => Promise<Device> },
+  { server: StandIn }
+>({
+  server: [
+    // One stand-in server per worker, so that tests in parallel never share a store.
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+    async ({}, use) => {
+      const { app } = createApp({
+        distDir: resolve(root, 'dist'),
+        staticDirs: {
+          '/agreements': resolve(root, 'server/static/agreements'),
+          '/media': resolve(root, 'server/static/media'),
+        },
+      });
+      const listener = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+      await new Promise<void>((done) => listener.once('listening', () => done()));
+      const url = `http://127.0.0.1:${(listener.address() as AddressInfo).port}`;
+      const post = (path: string, body?: unknown) =>
+        fetch(url + path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        });
+      await use({
+        url,
+        reset: async () => void (await post('/__control/reset')),
+        script: async (reply) => void (await post('/__control/script', reply)),
+        requests: async () => (await (await fetch(url + '/__control/requests')).json()) as never,
+      });
+      await new Promise((done) => listener.close(done));
+    },
+    { scope: 'worker' },
+  ],
+  device: async ({ page, server }, use) => {
+    await server.reset();
+    await use(async (options = {}) => {
+      const storage = options.storage ?? {};
+      const prefs = options.prefs ?? {};
+      await page.addInitScript(
+        ([storage, prefs]) => {
+          if (window.top !== window || sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+          for (const [k, v] of Object.entries(prefs)) localStorage.setItem('device.prefs:' + k, v);
+        },
+        [storage, prefs] as const,
+      );
+      await page.goto(`${server.url}/device.html?os=${options.os ?? 'android'}`);
+      const frameOf = (id: string) => page.frameLocator(`iframe[data-window-id="${id}"]`);
+      return {
+        page,
+        frame: frameOf,
+        window: (id: string) => page.locator(`iframe[data-window-id="${id}"]`),
+        log: () => page.evaluate(() => (window as unknown as { deviceLog: never }).deviceLog),
+        back: () => page.locator('[data-device="back"]').click(),
+      };
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,90 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('first run on Android: guide over a hidden login page, then the login fades in', async ({
+    device,
+  }) => {
+    const d = await device({ os: 'android' });
+    await expect(d.window('load')).toHaveAttribute('data-shown', '1');
+    await expect(d.window('index')).toHaveAttribute('data-shown', '0');
+    const guide = d.frame('load');
+    await expect(guide.getByText('立即体验')).not.toBeInViewport();
+    for (let i = 0; i < 3; i++) {
+      const box = await d.window('load').boundingBox();
+      await d.page.mouse.move(box!.x + 300, box!.y + 300);
+      await d.page.mouse.down();
+      await d.page.mouse.move(box!.x + 100, box!.y + 300, { steps: 5 });
+      await d.page.mouse.up();
+    }
+    // The back key does not leave the guide.
+    await d.back();
+    await expect(d.window('load')).toHaveAttribute('data-shown', '1');
+    await expect(guide.getByText('立即体验')).toBeInViewport();
+    await guide.getByText('立即体验').click();
+    await expect(d.window('index')).toHaveAttribute('data-shown', '1');
+    await expect(d.window('load')).toHaveCount(0);
+    const log = await d.log();
+    expect(log).toContainEqual(
+      expect.objectContaining({ type: 'shown', id: 'index', animation: 'fade-in', duration: 300 }),
+    );
+    expect(await d.page.evaluate(() => localStorage.getItem('device.prefs:lauchFlag'))).toBe('true');
+  });
+
+  test('every start resets my, web and version', async ({ device }) => {
+    const d = await device({
+      storage: { my: '{"nickname":"x"}', version: '{}' },
+      prefs: { lauchFlag: 'true' },
+    });
+    await expect(d.window('index')).toHaveAttribute('data-shown', '1');
+    const values = await d.page.evaluate(() => ['my', 'web', 'version'].map((k) => localStorage.getItem(k)));
+    expect(values).toEqual([
+      '{}',
+      '{}',
+      '{"isupdate":"1","isget":"0","isshow":"0","SVNO":"","SVURL":"","SVCONTENT":"","SVSIZE":""}',
+    ]);
+  });
+
+  test('second run on Android with a token: cookie set, shell slides in when its first tab renders', async ({
+    device,
+  }) => {
+    const d = await device({ storage: { token: 'abc' }, prefs: { lauchFlag: 'true' } });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    await expect(d.window('index')).toHaveAttribute('data-shown', '0');
+    const cookies = await d.page.context().cookies();
+    const token = cookies.find((c) => c.name === 'token');
+    expect(token?.value).toBe('abc');
+    expect(token!.expires * 1000 - Date.now()).toBeGreaterThan(1_295_000_000);
+    const log = await d.log();
+    expect(log).toContainEqual(
+      expect.objectContaining({
+        type: 'shown',
+        id: 'webCantain',
+        animation: 'slide-in-right',
+        duration: 300,
+      }),
+    );
+    await expect(d.frame('webindex').locator('#loading-box')).toBeHidden();
+  });
+
+  test('second run on iOS without a token: the shell slides in, no login page', async ({ device }) => {
+    const d = await device({ os: 'ios', prefs: { lauchFlag: 'true' } });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    await expect(d.window('index')).toHaveAttribute('data-shown', '0');
+  });
+
+  test('first run on iOS: the shell stays hidden until the guide button fades it in', async ({ device }) => {
+    const d = await device({ os: 'ios' });
+    await expect(d.window('public')).toHaveCount(1);
+    await d.page.waitForTimeout(300);
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '0');
+    await d.page.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('iframe[data-window-id="load"]')!;
+      frame.contentDocument!.querySelector<HTMLButtonElement>('.guide-enter')!.click();
+    });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    const log = await d.log();
+    expect(log).toContainEqual(
+      expect.objectContaining({ type: 'shown', id: 'webCantain', animation: 'fade-in', duration: 300 }),
+    );
+  });
+});

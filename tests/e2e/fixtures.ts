@@ -40,6 +40,8 @@ export interface Device {
     }[]
   >;
   back(): Promise<void>;
+  /** Waits until no window is moving (show and hide animations), so that taps land where they aim. */
+  settle(): Promise<void>;
 }
 
 export const test = base.extend<
@@ -98,6 +100,9 @@ export const test = base.extend<
         window: (id: string) => page.locator(`iframe[data-window-id="${id}"]`),
         log: () => page.evaluate(() => (window as unknown as { deviceLog: never }).deviceLog),
         back: () => page.locator('[data-device="back"]').click(),
+        settle: async () => {
+          await page.waitForFunction(() => document.getAnimations().length === 0);
+        },
       };
     });
   },

@@ -1,5 +1,8 @@
 /** Stock pictures of the app, by their path under the site's images folder. */
-const siteRoot = typeof window === 'undefined' ? 'http://localhost/' : new URL('../', import.meta.url).href;
+const siteRoot =
+  typeof window === 'undefined'
+    ? 'http://localhost/'
+    : new URL(/* @vite-ignore */ '../', import.meta.url).href;
 
 /** The URL of a stock picture, from its path such as "images/Genealogy/zhixi/tx1-1.png". */
 export function stockPicture(path: string): string {

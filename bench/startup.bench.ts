@@ -1,0 +1,92 @@
+/**
+ * Start-up: time from opening the device to the first usable screen (login page or tab shell shown
+ * with its page drawn), against a host page with five empty frames loaded in the same browser;
+ * then the gzipped JavaScript each page loads.
+ */
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { buildApp, launchBrowser, median, root, startServer } from './support';
+
+const RUNS = 7;
+const dist = resolve(root, 'dist');
+
+buildApp();
+const server = await startServer();
+const browser = await launchBrowser();
+
+async function timed(
+  run: (page: Page) => Promise<void>,
+  seed: Record<string, string> = {},
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.route('**/bench/empty*.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>empty</title>' }),
+    );
+    await page.route('**/bench/frames.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><body>${[1, 2, 3, 4, 5].map((n) => `<iframe src="empty${n}.html"></iframe>`).join('')}</body>`,
+      }),
+    );
+    await page.addInitScript((seed) => {
+      if (window.top === window) for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    }, seed);
+    const started = Date.now();
+    await run(page);
+    times.push(Date.now() - started);
+    await context.close();
+  }
+  return times;
+}
+
+const baseline = await timed(async (page) => {
+  await page.goto(`${server.url}/bench/frames.html`, { waitUntil: 'load' });
+});
+
+const usable = (id: string, selector: string) => async (page: Page) => {
+  await page.goto(`${server.url}/device.html?os=android`, { waitUntil: 'commit' });
+  await page.waitForSelector(`iframe[data-window-id="${id}"][data-shown="1"]`);
+  await page.frameLocator(`iframe[data-window-id="${id}"]`).locator(selector).first().waitFor();
+};
+const login = await timed(usable('index', 'body *'), { 'device.prefs:lauchFlag': 'true' });
+const shell = await timed(usable('webCantain', '.tab-bar'), {
+  'device.prefs:lauchFlag': 'true',
+  token: 'bench',
+});
+
+await browser.close();
+await server.close();
+
+const b = median(baseline);
+console.log(`host page with five empty frames: ${b} ms (median of ${RUNS})`);
+for (const [name, times] of [
+  ['login page', login],
+  ['tab shell', shell],
+] as const) {
+  const m = median(times);
+  console.log(`first usable screen, ${name}: ${m} ms = ${(m / b).toFixed(2)} x baseline (aim: at most 3 x)`);
+}
+
+function htmlFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? htmlFiles(path) : name.endsWith('.html') ? [path] : [];
+  });
+}
+
+console.log('\ngzipped JavaScript per page (entry and the chunks it imports; aim: at most 40 KB):');
+const gz = (file: string) => gzipSync(readFileSync(file)).length;
+for (const file of htmlFiles(dist).sort()) {
+  const markup = readFileSync(file, 'utf8');
+  const scripts = [...markup.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) =>
+    resolve(join(file, '..'), m[1]!),
+  );
+  const total = [...new Set(scripts)].reduce((sum, script) => sum + gz(script), 0);
+  const flag = total > 40 * 1024 ? '  OVER' : '';
+  console.log(`  ${relative(dist, file).padEnd(36)} ${(total / 1024).toFixed(1).padStart(6)} KB${flag}`);
+}

@@ -1,6 +1,6 @@
 /**
  * Start-up: time from opening the device to the first usable screen (login page or tab shell shown
- * with its page drawn), against a host page with five empty frames loaded in the same browser;
+ * with its page drawn and the splash screen closed), against a host page with five empty frames loaded in the same browser;
  * then the gzipped JavaScript each page loads.
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs';
@@ -52,6 +52,8 @@ const usable = (id: string, selector: string) => async (page: Page) => {
   await page.goto(`${server.url}/device.html?os=android`, { waitUntil: 'commit' });
   await page.waitForSelector(`iframe[data-window-id="${id}"][data-shown="1"]`);
   await page.frameLocator(`iframe[data-window-id="${id}"]`).locator(selector).first().waitFor();
+  // The splash screen covers everything until a page closes it.
+  await page.waitForSelector('[data-device="splash"]', { state: 'hidden' });
 };
 const login = await timed(usable('index', 'body *'), { 'device.prefs:lauchFlag': 'true' });
 const shell = await timed(usable('webCantain', '.tab-bar'), {

@@ -3,7 +3,7 @@
  * with its page drawn and the splash screen closed), against a host page with five empty frames loaded in the same browser;
  * then the gzipped JavaScript each page loads.
  */
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
@@ -13,32 +13,33 @@ const RUNS = 7;
 const dist = resolve(root, 'dist');
 
 buildApp();
+// The baseline: a host page with five empty frames, served by the same server as the app.
+mkdirSync(resolve(dist, 'bench'), { recursive: true });
+writeFileSync(
+  resolve(dist, 'bench/frames.html'),
+  `<!doctype html><body>${[1, 2, 3, 4, 5].map((n) => `<iframe src="empty${n}.html"></iframe>`).join('')}</body>`,
+);
+for (let n = 1; n <= 5; n++)
+  writeFileSync(resolve(dist, `bench/empty${n}.html`), '<!doctype html><title>empty</title>');
 const server = await startServer();
 const browser = await launchBrowser();
 
+/**
+ * Each run returns its time in ms from the page's navigation start, read off the browser's own clock
+ * (so the figures leave out the test driver's polling).
+ */
 async function timed(
-  run: (page: Page) => Promise<void>,
+  run: (page: Page) => Promise<number>,
   seed: Record<string, string> = {},
 ): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
     const page = await context.newPage();
-    await page.route('**/bench/empty*.html', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>empty</title>' }),
-    );
-    await page.route('**/bench/frames.html', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><body>${[1, 2, 3, 4, 5].map((n) => `<iframe src="empty${n}.html"></iframe>`).join('')}</body>`,
-      }),
-    );
     await page.addInitScript((seed) => {
       if (window.top === window) for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     }, seed);
-    const started = Date.now();
-    await run(page);
-    times.push(Date.now() - started);
+    times.push(Math.round(await run(page)));
     await context.close();
   }
   return times;
@@ -46,6 +47,9 @@ async function timed(
 
 const baseline = await timed(async (page) => {
   await page.goto(`${server.url}/bench/frames.html`, { waitUntil: 'load' });
+  return page.evaluate(
+    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+  );
 });
 
 const usable = (id: string, selector: string) => async (page: Page) => {
@@ -54,6 +58,13 @@ const usable = (id: string, selector: string) => async (page: Page) => {
   await page.frameLocator(`iframe[data-window-id="${id}"]`).locator(selector).first().waitFor();
   // The splash screen covers everything until a page closes it.
   await page.waitForSelector('[data-device="splash"]', { state: 'hidden' });
+  // The device logs on the host page's clock, which starts at its navigation.
+  return page.evaluate((id) => {
+    const log = (window as unknown as { deviceLog: { type: string; id?: string; time: number }[] }).deviceLog;
+    const shown = log.find((e) => e.type === 'shown' && e.id === id)!.time;
+    const splash = log.find((e) => e.type === 'splash-closed')!.time;
+    return Math.max(shown, splash);
+  }, id);
 };
 const login = await timed(usable('index', 'body *'), { 'device.prefs:lauchFlag': 'true' });
 const shell = await timed(usable('webCantain', '.tab-bar'), {
@@ -83,7 +94,9 @@ function htmlFiles(dir: string): string[] {
 
 console.log('\ngzipped JavaScript per page (entry and the chunks it imports; aim: at most 40 KB):');
 const gz = (file: string) => gzipSync(readFileSync(file)).length;
-for (const file of htmlFiles(dist).sort()) {
+for (const file of htmlFiles(dist)
+  .filter((f) => !f.includes('/bench/'))
+  .sort()) {
   const markup = readFileSync(file, 'utf8');
   const scripts = [...markup.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) =>
     resolve(join(file, '..'), m[1]!),

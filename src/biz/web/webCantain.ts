@@ -82,7 +82,7 @@ export function init(rt: Runtime) {
     draw();
     const cultureShown = isculture();
     const step = tapTab(state, target, cultureShown, rt.device.platform);
-    if (step.show) state.pages.get(step.show.page)?.show(step.show);
+    if (step.show) createTab(step.show.page, false).show(step.show);
     if (step.hide) state.pages.get(step.hide)?.hide();
     if (step.hideCulture) rt.windows.find(CULTURE)?.hide();
   };
@@ -110,22 +110,27 @@ export function init(rt: Runtime) {
   // Back on the main screen leaves the app.
   rt.windows.onBack(() => rt.device.quit());
 
-  SUBPAGES.forEach((page, i) => {
-    const handle = rt.windows.open({
-      page,
-      parent: self,
-      style: SUBPAGE_STYLE,
-      mode: i === 0 ? 'shown' : 'hidden',
-    });
-    state.pages.set(page, handle);
-    if (i === 0) {
-      state.aniShow.add(page);
-      const once = handle.on('rendering', () => {
-        once.remove();
-        rt.windows.send(self.id, 'gohome');
-        if (opener) rt.windows.send(opener.id, 'showwebc');
+  const createTab = (page: TabPage, shown: boolean): WindowHandle => {
+    let handle = state.pages.get(page);
+    if (!handle) {
+      handle = rt.windows.open({
+        page,
+        parent: self,
+        style: SUBPAGE_STYLE,
+        mode: shown ? 'shown' : 'hidden',
       });
+      state.pages.set(page, handle);
     }
+    return handle;
+  };
+  const [first, ...rest] = SUBPAGES;
+  state.aniShow.add(first);
+  const once = createTab(first, true).on('rendering', () => {
+    once.remove();
+    rt.windows.send(self.id, 'gohome');
+    if (opener) rt.windows.send(opener.id, 'showwebc');
+    // The other tab pages load once the first one renders, so that they do not hold it back.
+    for (const page of rest) createTab(page, false);
   });
   draw();
   return { state, tap, gohome, isculture };

@@ -111,6 +111,15 @@ describe('sending a code', () => {
     flow.stop();
     expect(rt.clock.pending()).toBe(0);
   });
+
+  it('starts no countdown for a reply that arrives after the page was left', async () => {
+    const { rt, flow } = setup('register');
+    flow.send();
+    flow.stop();
+    await rt.clock.flush();
+    expect(rt.clock.pending()).toBe(0);
+    expect(rt.dialogs.toasts).toEqual([]);
+  });
 });
 
 describe('checking the typed code', () => {

@@ -7,7 +7,8 @@ const src = resolve(import.meta.dirname, '../src');
 /** Which folders under src each layer may import from (besides itself). */
 const LAYERS: [string, string[]][] = [
   ['runtime', []],
-  ['ui', ['runtime']],
+  ['city', ['runtime']],
+  ['ui', ['runtime', 'city']],
   ['biz/config', ['runtime']],
   ['biz/core', ['runtime', 'ui', 'biz/config']],
 ];

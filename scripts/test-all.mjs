@@ -33,7 +33,12 @@ const unitStatus = run('npx', [
 if (existsSync(unitJson)) {
   const report = JSON.parse(readFileSync(unitJson, 'utf8'));
   passed += report.numPassedTests ?? 0;
-  failed += (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0);
+  failed += report.numFailedTests ?? 0;
+  // A file that fails before any test runs (an import error, say) counts once.
+  const brokenFiles = (report.testResults ?? []).filter(
+    (f) => f.status === 'failed' && !(f.assertionResults ?? []).some((t) => t.status === 'failed'),
+  );
+  failed += brokenFiles.length;
 } else broken = true;
 if (unitStatus !== 0 && failed === 0) broken = true;
 

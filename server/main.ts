@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import { resolve } from 'node:path';
-import { DEMO_MOBILE, DEMO_PASSWORD } from './accounts';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_UNVERIFIED_MOBILE } from './accounts';
 import { createApp } from './app';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -19,4 +19,8 @@ serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Tessavo stand-in server at ${url}`);
   console.log(`Open the device: ${url}/device.html  (iOS: ${url}/device.html?os=ios)`);
   console.log(`Demo account: +86 ${DEMO_MOBILE} / password ${DEMO_PASSWORD}`);
+  console.log(
+    `Demo account asked for real-name verification: +86 ${DEMO_UNVERIFIED_MOBILE} / the same password`,
+  );
+  console.log('SMS codes are not sent: each one is printed here as it is asked for.');
 });

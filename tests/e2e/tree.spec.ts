@@ -131,7 +131,10 @@ test.describe('family tree', () => {
     const tree = d.frame('myhome');
     const top = tree.locator('.person.matchpeople');
     await expect(top).toContainText('祖');
-    await expect(top.locator('.match-badge')).toHaveText(/关系\s*审核中/);
+    await expect(tree.locator('.match-badge')).toHaveText(/关系\s*审核中/);
+    const badge = (await tree.locator('.match-badge').boundingBox())!;
+    const portrait = (await top.locator('img').boundingBox())!;
+    expect([badge.width, Math.round(badge.x + badge.width / 2)]).toEqual([72, Math.round(portrait.x + 30)]);
     await expect(top.locator('.label')).toHaveText('爷爷');
     await expect(tree.locator('.person.hasmatch .label')).toHaveText('爸爸');
     await d.page.screenshot({ path: 'test-results/tree-match.png' });

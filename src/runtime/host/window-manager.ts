@@ -185,7 +185,9 @@ export class WindowManager {
     const st = win.frame.style;
     st.top = `${s.top ?? 0}px`;
     st.bottom = s.height === undefined ? `${s.bottom ?? 0}px` : '';
-    st.height = s.height === undefined ? '' : `${s.height}px`;
+    // A frame is a replaced element: top and bottom alone leave it at its intrinsic 150 px.
+    st.height =
+      s.height === undefined ? `calc(100% - ${s.top ?? 0}px - ${s.bottom ?? 0}px)` : `${s.height}px`;
     st.display = win.shown ? '' : 'none';
   }
 
@@ -286,6 +288,7 @@ export class WindowManager {
     win.shown = true;
     win.frame.dataset.shown = '1';
     this.log({ type: 'shown', id, page: win.page, animation, duration });
+    this.notify(win, 'shown');
     if (win.parent) {
       win.frame.style.display = '';
       this.animate(win.frame, animation, duration, () => {});
@@ -339,6 +342,17 @@ export class WindowManager {
     win.mask?.remove();
     const element = win.parent ? win.frame : win.box;
     this.animate(element, win.shown ? HIDE_ANIMATION[animation] : 'none', duration, () => element.remove());
+  }
+
+  /** Loads a page window's document again; what the old document registered goes with it. */
+  reload(id: WindowId): void {
+    const win = this.get(id);
+    if (!win || win.remote) return;
+    win.events.clear();
+    win.functions.clear();
+    win.backHandlers = [];
+    this.log({ type: 'reloaded', id, page: win.page });
+    win.frame.contentWindow?.location.reload();
   }
 
   opener(caller: WindowId): WindowInfo | null {

@@ -1,12 +1,6 @@
 import { expect, test } from './fixtures';
 import { openGenealogyTab, openTree } from './tree-helpers';
 
-const send = ([from, to, event]: readonly [string, string, string]) => {
-  const host = (window as unknown as Record<string, { send(f: string, t: string, e: string): void }>)
-    .__deviceHost;
-  host.send(from, to, event);
-};
-
 test.describe('genealogy tab', () => {
   test('adverts replace the placeholders; "我要修谱" opens the tree hidden and slides it in', async ({
     device,
@@ -50,35 +44,38 @@ test.describe('genealogy tab', () => {
   }) => {
     await server.script({ route: 'add.load', status: 0, message: '广告维护中' });
     const d = await openGenealogyTab(device, server);
-    await expect(d.page.locator('[data-device="toast"]')).toContainText('广告维护中');
+    await expect(d.page.locator('[data-device="toast"]', { hasText: '广告维护中' })).toBeVisible();
     await expect(d.frame('Genealogy').locator('#genealogy-adverts')).toHaveAttribute('data-flag', '1');
     expect((await server.requests()).filter((r) => r.route === 'add.load')).toHaveLength(2);
   });
 
-  test('"我的家谱书" opens the family book in the viewer, hidden with noback until it asks to be shown', async ({
+  test('"我的家谱书" opens the family book in the viewer, hidden, and shows it when the viewer asks', async ({
     device,
     server,
   }) => {
     const d = await openGenealogyTab(device, server);
     await d.frame('Genealogy').getByText('我的家谱书').click();
-    await expect(d.window('web')).toHaveAttribute('data-shown', '0');
-    await expect(d.frame('Genealogy').locator('#loading-box')).toBeVisible();
-    const web = JSON.parse((await d.page.evaluate(() => localStorage.getItem('web')))!);
-    expect(web).toEqual({
-      url: `${server.url}/app/index.php?i=2&c=entry&do=mybook&m=keldra_app&sys=ios`,
+    const url = `${server.url}/app/index.php?i=2&c=entry&do=mybook&m=keldra_app&sys=ios`;
+    await expect(d.window('web')).toHaveAttribute('data-shown', '1');
+    expect(JSON.parse((await d.page.evaluate(() => localStorage.getItem('web')))!)).toEqual({
+      url,
       title: '我的家谱书',
     });
     // The server page itself knows the user through the login cookie.
-    const cookie = (await d.page.context().cookies()).find((c) => c.name === 'token')!;
-    const book = await (await fetch(web.url, { headers: { cookie: `token=${cookie.value}` } })).text();
-    expect(book).toContain('第1世');
-    await d.page.evaluate(send, ['web', 'Genealogy', 'showopenwin'] as const);
-    await expect(d.window('web')).toHaveAttribute('data-shown', '1');
+    await expect(
+      d.page.frameLocator(`iframe[data-window-id="plain:${url}"]`).getByText('第1世').first(),
+    ).toBeVisible();
     await expect(d.frame('Genealogy').locator('#loading-box')).toBeHidden();
     const log = await d.log();
-    expect(log).toContainEqual(
-      expect.objectContaining({ type: 'shown', id: 'web', animation: 'slide-in-right', duration: 300 }),
+    const opened = log.findIndex((e) => e.type === 'opened' && e.id === 'web');
+    const asked = log.findIndex(
+      (e) => e.type === 'event' && e.event === 'showopenwin' && e.to === 'Genealogy',
     );
+    const shown = log.findIndex((e) => e.type === 'shown' && e.id === 'web');
+    expect(log[opened]).toMatchObject({ mode: 'hidden' });
+    expect(opened).toBeLessThan(asked);
+    expect(asked).toBeLessThan(shown);
+    expect(log[shown]).toMatchObject({ animation: 'slide-in-right', duration: 300 });
   });
 
   test('"修谱教程" on iOS opens the tutorial at once in its own window', async ({ device, server }) => {

@@ -156,7 +156,7 @@ test.describe('family tree', () => {
         .__deviceHost;
       host.send('Genealogy', 'myhome', 'loadData');
     });
-    await expect(d.page.locator('[data-device="toast"]')).toContainText('族谱维护中');
+    await expect(d.page.locator('[data-device="toast"]', { hasText: '族谱维护中' })).toBeVisible();
     await expect(d.frame('myhome').locator('.empty-card')).toHaveCount(0);
     await d.page.evaluate(() => {
       const host = (window as unknown as Record<string, { send(f: string, t: string, e: string): void }>)

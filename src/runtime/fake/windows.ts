@@ -30,7 +30,7 @@ export type FakeWindowAction =
   | { type: 'show' | 'hide' | 'close'; id: WindowId; transition?: Transition }
   | { type: 'send'; to: WindowId; event: string; delivered: boolean }
   | { type: 'call'; to: WindowId; name: string }
-  | { type: 'back' | 'remote-back'; id: WindowId }
+  | { type: 'back' | 'remote-back' | 'reload'; id: WindowId }
   | { type: 'load'; id: WindowId; url: string }
   | { type: 'style'; id: WindowId; style: WindowStyle };
 
@@ -185,6 +185,7 @@ export function createFakeWindows(
       }
     },
     setSwipeBack: (on) => void (me.swipeBack = on),
+    reload: () => void actions.push({ type: 'reload', id: self.id }),
     sent: () => actions.flatMap((a) => (a.type === 'send' && a.delivered ? [`${a.to}:${a.event}`] : [])),
     emit: (event) => [...(events.get(event) ?? [])].forEach((cb) => cb()),
     notice: (id, notice) => [...(known.get(id)?.notices.get(notice) ?? [])].forEach((cb) => cb()),

@@ -41,6 +41,7 @@ export interface HostBridge {
   call(from: WindowId, to: WindowId, name: string): boolean;
   listenBack(caller: WindowId, callback: () => void): () => void;
   backStep(caller: WindowId): void;
+  reload(caller: WindowId): void;
   setSwipeBack(caller: WindowId, on: boolean): void;
   /** The page's script has started (the `rendering` notice). */
   rendering(caller: WindowId): void;

@@ -14,7 +14,8 @@ export interface DeviceLogEntry {
     | 'error-page'
     | 'fullscreen'
     | 'splash-closed'
-    | 'quit';
+    | 'quit'
+    | 'reloaded';
   time: number;
   id?: string;
   page?: string | null;

@@ -90,6 +90,7 @@ export function startDevice(root: HTMLElement): HostBridge {
     call: (from, to, name) => windows.call(from, to, name),
     listenBack: (caller, cb) => windows.listenBack(caller, cb),
     backStep: (caller) => windows.backStep(caller, quit),
+    reload: (caller) => windows.reload(caller),
     setSwipeBack: (caller, on) => windows.setSwipeBack(caller, on),
     rendering: (caller) => windows.rendering(caller),
     setFullscreen(on) {

@@ -286,6 +286,7 @@ export class WindowManager {
     win.shown = true;
     win.frame.dataset.shown = '1';
     this.log({ type: 'shown', id, page: win.page, animation, duration });
+    this.notify(win, 'shown');
     if (win.parent) {
       win.frame.style.display = '';
       this.animate(win.frame, animation, duration, () => {});
@@ -339,6 +340,17 @@ export class WindowManager {
     win.mask?.remove();
     const element = win.parent ? win.frame : win.box;
     this.animate(element, win.shown ? HIDE_ANIMATION[animation] : 'none', duration, () => element.remove());
+  }
+
+  /** Loads a page window's document again; what the old document registered goes with it. */
+  reload(id: WindowId): void {
+    const win = this.get(id);
+    if (!win || win.remote) return;
+    win.events.clear();
+    win.functions.clear();
+    win.backHandlers = [];
+    this.log({ type: 'reloaded', id, page: win.page });
+    win.frame.contentWindow?.location.reload();
   }
 
   opener(caller: WindowId): WindowInfo | null {

@@ -47,8 +47,16 @@ export interface OpenOptions {
   parent?: WindowHandle;
 }
 
-/** The notices a window gives about its page. */
-export type WindowNotice = 'loading' | 'rendering' | 'rendered' | 'loaded' | 'title' | 'mask' | 'closed';
+/** The notices a window gives about its page; `shown` comes each time the window is shown. */
+export type WindowNotice =
+  | 'loading'
+  | 'rendering'
+  | 'rendered'
+  | 'loaded'
+  | 'title'
+  | 'mask'
+  | 'closed'
+  | 'shown';
 
 export interface Subscription {
   /** Detaches just this callback. */
@@ -110,6 +118,12 @@ export interface Windows {
   onBack(callback: () => void): Subscription;
   /** The runtime's ordinary back step: leaves the current window. */
   back(): void;
+  /**
+   * Loads this window's page again, whole, with the same URL query and extras. The page's own event
+   * listeners, exposed functions and back handlers go with the old document; notices that other windows
+   * listen to on this window stay.
+   */
+  reload(): void;
   /** Turns the swipe-back gesture of this window on or off. */
   setSwipeBack(on: boolean): void;
 }

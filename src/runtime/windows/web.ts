@@ -44,6 +44,7 @@ export function createWebWindows(bridge: HostBridge, self: WindowId): Windows {
     call: (to, name) => bridge.call(self, to, name),
     onBack: (cb) => subscription(bridge.listenBack(self, cb)),
     back: () => bridge.backStep(self),
+    reload: () => bridge.reload(self),
     setSwipeBack: (on) => bridge.setSwipeBack(self, on),
   };
 }

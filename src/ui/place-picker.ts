@@ -1,0 +1,33 @@
+import { cityData, cityData3 } from '../city';
+import { isCancelled, type Runtime } from '../runtime';
+
+export interface PlacePickOptions {
+  /** 2: province and city; 3: province, city and district. */
+  levels: 2 | 3;
+  /** The place to start on, as a picked text ("广东省 广州市 天河区"); default the first of each level. */
+  selected?: string;
+}
+
+/** The chosen names joined by single blanks; a level without a choice counts as the empty text. */
+export function placeText(names: readonly string[]): string {
+  return names.join(' ');
+}
+
+/**
+ * Lets the user pick a place from the place tables. Resolves with the picked text, names joined by single
+ * blanks, or null when the user cancels.
+ */
+export async function pickPlace(rt: Runtime, options: PlacePickOptions): Promise<string | null> {
+  const selected = options.selected ? options.selected.split(' ') : undefined;
+  try {
+    const chosen = await rt.dialogs.pickList({
+      levels: options.levels,
+      data: options.levels === 2 ? cityData : cityData3,
+      selected,
+    });
+    return placeText(chosen.map((item) => item.text));
+  } catch (error) {
+    if (isCancelled(error)) return null;
+    throw error;
+  }
+}

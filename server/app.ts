@@ -7,6 +7,7 @@ import { Control, isLoopback, type ScriptedReply } from './control';
 import { fail } from './replies';
 import { serverPage } from './server-pages';
 import { Store } from './store';
+import { mountUploads } from './uploads';
 import './routes/index';
 
 const TYPES: Record<string, string> = {
@@ -92,6 +93,8 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
     control.received.length = 0;
     return c.json({ ok: true });
   });
+
+  mountUploads(app, store);
 
   app.post('/app/index.php', async (c) => {
     const endpoint = c.req.query('do');

@@ -10,7 +10,7 @@ export function livingAge(birth: { y: number; m: number }, now: Date): number {
 
 /** Whole 365-day periods from one instant to another (unix seconds), cut toward zero. */
 export function periods(fromSeconds: number, toSeconds: number): number {
-  return Math.trunc((toSeconds - fromSeconds) / YEAR_SECONDS);
+  return Math.trunc((toSeconds - fromSeconds) / YEAR_SECONDS) || 0;
 }
 
 /**

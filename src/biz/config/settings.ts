@@ -19,6 +19,8 @@ export interface Settings {
   storePage: string;
   /** Where the update component lives on the server. */
   updateLocation: string;
+  /** The server's news module (the `m` of its article pages). */
+  newsModule: string;
 }
 
 function build(serverBase: string): Settings {
@@ -33,6 +35,7 @@ function build(serverBase: string): Settings {
     },
     storePage: `${serverBase}/app/index.php?i=2&c=entry&do=download&m=keldra_app`,
     updateLocation: `${serverBase}/addons/keldra_app/template/app/version`,
+    newsModule: (import.meta.env?.VITE_NEWS_MODULE as string | undefined) ?? 'keldra_news',
   };
 }
 

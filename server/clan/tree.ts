@@ -1,0 +1,84 @@
+/** The family tree as `home.myhome` answers it: blood members with their spouses and, nested, their children. */
+import type { ClanMember, ClanState } from './store';
+import { member } from './store';
+
+export interface TreeNode {
+  id: number;
+  realnamen: string;
+  realnamea: string;
+  sex: string;
+  isalive: string;
+  headurl: string;
+  xuewei: string;
+  birthdate: string;
+  deaddate: string;
+  motherid: number;
+  adduser: number;
+  halfs?: TreeNode[];
+  child?: TreeNode[];
+  match?: TreeNode & { matchid: number };
+}
+
+function node(m: ClanMember): TreeNode {
+  return {
+    id: m.id,
+    realnamen: m.realnamen,
+    realnamea: m.realnamea,
+    sex: m.sex,
+    isalive: m.isalive,
+    headurl: m.headurl,
+    xuewei: m.xuewei,
+    birthdate: m.birthdate,
+    deaddate: m.deaddate,
+    motherid: m.motherId ?? 0,
+    adduser: m.adduser,
+  };
+}
+
+/** A blood member's children: by the father for a man, by the mother for a woman; elder first. */
+export function childrenOf(state: ClanState, parent: ClanMember): ClanMember[] {
+  const list = [...state.members.values()].filter((m) =>
+    parent.sex === '2' ? m.motherId === parent.id : m.fatherId === parent.id,
+  );
+  return list.sort((a, b) => (a.birthdate || '9999').localeCompare(b.birthdate || '9999') || a.id - b.id);
+}
+
+/** The blood tree below `root`: each member with spouses and children. */
+export function bloodTree(state: ClanState, root: ClanMember, seen = new Set<number>()): TreeNode {
+  seen.add(root.id);
+  const result = node(root);
+  result.halfs = root.spouseIds.flatMap((id) => {
+    const spouse = member(state, id);
+    return spouse ? [node(spouse)] : [];
+  });
+  result.child = childrenOf(state, root)
+    .filter((child) => !seen.has(child.id))
+    .map((child) => bloodTree(state, child, seen));
+  return result;
+}
+
+/** The top of a member's line: up through the parents, the father's side first. */
+export function topOfLine(state: ClanState, of: ClanMember): ClanMember {
+  let current = of;
+  const seen = new Set<number>([current.id]);
+  for (;;) {
+    const father = member(state, current.fatherId);
+    const mother = member(state, current.motherId);
+    // Climb through the parent who has a line of his or her own: a father who only married in stops nothing.
+    const hasLine = (m: ClanMember | null) => !!m && (m.fatherId !== null || m.motherId !== null);
+    const up = father && (hasLine(father) || !hasLine(mother)) ? father : (mother ?? father);
+    if (!up || seen.has(up.id)) return current;
+    seen.add(up.id);
+    current = up;
+  }
+}
+
+/** The blood member whose box shows `of`: `of` itself when it has parents or spouses none, else a spouse with a line. */
+export function drawnIn(state: ClanState, of: ClanMember): ClanMember {
+  if (of.fatherId !== null || of.motherId !== null) return of;
+  for (const id of of.spouseIds) {
+    const spouse = member(state, id);
+    if (spouse && (spouse.fatherId !== null || spouse.motherId !== null)) return spouse;
+  }
+  return of;
+}

@@ -17,11 +17,17 @@ export interface Account {
   /** When set, calls that carry this account's token answer -3 until `login.info` is posted. */
   demandRealName: boolean;
   realname: string;
+  /** What real-name verification recorded (the identity number is never logged or handed out). */
+  identity?: { sex: '1' | '2'; ident: string; jiguan: string; addr: string; birthdate: string };
+  /** The position the phone reported at the last login or at registration, when it knew one. */
+  lastPlace?: Record<string, string>;
 }
 
 /** The demo account the server prints at start; its password is a setting with this default. */
 export const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '13800000000';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
+/** A second demo account, with the same password, that the server asks for real-name verification. */
+export const DEMO_UNVERIFIED_MOBILE = process.env.DEMO_UNVERIFIED_MOBILE ?? '13900000000';
 
 export interface AccountsState {
   accounts: Account[];
@@ -45,9 +51,22 @@ export const accountsSlice = defineSlice<AccountsState>('accounts', () => ({
       demandRealName: false,
       realname: '',
     },
+    {
+      id: 2,
+      mobile: DEMO_UNVERIFIED_MOBILE,
+      countrycode: '86',
+      passwordHash: hashPassword(DEMO_PASSWORD),
+      nickname: '泉新',
+      headurl: '',
+      sex: '2',
+      memberId: 0,
+      verified: false,
+      demandRealName: true,
+      realname: '',
+    },
   ],
   sessions: new Map(),
-  nextId: 2,
+  nextId: 3,
 }));
 
 export function accountByToken(store: Store, token: string): Account | null {
@@ -68,4 +87,31 @@ export function issueToken(store: Store, account: Account): string {
   const token = randomBytes(24).toString('hex');
   store.get(accountsSlice).sessions.set(token, account.id);
   return token;
+}
+
+/** A new account for a confirmed number; it has no member record and no verification yet. */
+export function createAccount(
+  store: Store,
+  fields: { mobile: string; countrycode: string; password: string },
+): Account {
+  const state = store.get(accountsSlice);
+  const account: Account = {
+    id: state.nextId++,
+    mobile: fields.mobile,
+    countrycode: fields.countrycode,
+    passwordHash: hashPassword(fields.password),
+    nickname: fields.mobile,
+    headurl: '',
+    sex: '0',
+    memberId: 0,
+    verified: false,
+    demandRealName: false,
+    realname: '',
+  };
+  state.accounts.push(account);
+  return account;
+}
+
+export function setPassword(account: Account, password: string): void {
+  account.passwordHash = hashPassword(password);
 }

@@ -4,6 +4,8 @@ import { Hono, type Context } from 'hono';
 import { accountByToken } from './accounts';
 import { Fields, ReplyError, resolveAccount, routeHandler } from './api';
 import { Control, isLoopback, type ScriptedReply } from './control';
+import { mountSmsControl } from './control-sms';
+import { mountGeocoder } from './geocoder';
 import { fail } from './replies';
 import { serverPage } from './server-pages';
 import { Store } from './store';
@@ -93,6 +95,8 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
     control.received.length = 0;
     return c.json({ ok: true });
   });
+  mountSmsControl(app, store);
+  mountGeocoder(app);
 
   mountUploads(app, store);
 

@@ -5,7 +5,15 @@ import { pickPlace } from './place-picker';
 
 describe('pickPlace', () => {
   it.each([
-    [2, cityData, [{ value: '广东省', text: '广东省' }, { value: '广州市', text: '广州市' }], '广东省 广州市'],
+    [
+      2,
+      cityData,
+      [
+        { value: '广东省', text: '广东省' },
+        { value: '广州市', text: '广州市' },
+      ],
+      '广东省 广州市',
+    ],
     [
       3,
       cityData3,

@@ -67,7 +67,9 @@ describe('CountryCodes', () => {
   it('keeps the codes prefix-free, as E.164 country codes are, apart from the 1 + area code rows', () => {
     const distinct = [...new Set(codes)];
     const clashes = distinct.flatMap((a) =>
-      distinct.filter((b) => a !== b && b.startsWith(a) && !(a === '1' && b.length === 4)).map((b) => `${a}/${b}`),
+      distinct
+        .filter((b) => a !== b && b.startsWith(a) && !(a === '1' && b.length === 4))
+        .map((b) => `${a}/${b}`),
     );
     expect(clashes).toEqual([]);
   });

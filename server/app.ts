@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { Hono, type Context } from 'hono';
-import { accountByToken } from './accounts';
+import { accountByToken, accountsSlice, issueToken } from './accounts';
 import { Fields, ReplyError, resolveAccount, routeHandler } from './api';
 import { Control, isLoopback, type ScriptedReply } from './control';
 import { mountSmsControl } from './control-sms';
@@ -89,6 +89,13 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
     if (!script || typeof script.route !== 'string') return c.json({ ok: false }, 400);
     control.script(script);
     return c.json({ ok: true });
+  });
+  // A login token for an account, so that a test can start signed in without walking the login page.
+  app.post('/__control/login', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { accountId?: number };
+    const account = store.get(accountsSlice).accounts.find((a) => a.id === (body.accountId ?? 1));
+    if (!account) return c.json({ ok: false }, 404);
+    return c.json({ ok: true, token: issueToken(store, account) });
   });
   app.get('/__control/requests', (c) => c.json(control.received));
   app.delete('/__control/requests', (c) => {

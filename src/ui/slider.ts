@@ -7,6 +7,12 @@ export interface SliderOptions {
   interval?: number;
   /** Called with the new index after every move. */
   onChange?: (index: number) => void;
+  /**
+   * The looping slider's layout: the slides begin with a copy of the last real slide and end with a copy
+   * of the first. The slider starts on the first real slide, shows one dot per real slide, and a move
+   * onto a copy settles on the real slide it copies once the move has run (`index` counts real slides).
+   */
+  loopCopies?: boolean;
 }
 
 export interface Slider {
@@ -18,31 +24,63 @@ export interface Slider {
 }
 
 const SWIPE_PX = 40;
+/** The track's move, as the stylesheet's transition runs it. */
+const MOVE_MS = 300;
 
 /**
  * A horizontally swiped slider with one indicator dot per slide, drawn into `host`.
  * Styles: .slider, .slider-track, .slider-slide, .slider-dots, .slider-dot(.active).
  */
 export function mountSlider(host: HTMLElement, slides: TemplateResult[], options: SliderOptions): Slider {
+  const copies = !!options.loopCopies && slides.length >= 3;
   let index = 0;
   let timer: number | undefined;
-  const count = slides.length;
+  let settle: number | undefined;
+  // With copies, `position` is the slide on show (0 and the last are the copies).
+  let position = copies ? 1 : 0;
+  let animate = true;
+  const count = copies ? slides.length - 2 : slides.length;
 
   const draw = () =>
     render(
       html`<div class="slider">
-        <div class="slider-track" style="transform: translateX(${-index * 100}%)">
+        <div
+          class="slider-track"
+          style="transform: translateX(${-(copies ? position : index) * 100}%)${animate ? '' : '; transition: none'}"
+        >
           ${slides.map((slide, i) => html`<div class="slider-slide" data-slide=${i}>${slide}</div>`)}
         </div>
         <div class="slider-dots">
-          ${slides.map((_, i) => html`<span class="slider-dot ${i === index ? 'active' : ''}"></span>`)}
+          ${Array.from(
+            { length: count },
+            (_, i) => html`<span class="slider-dot ${i === index ? 'active' : ''}"></span>`,
+          )}
         </div>
       </div>`,
       host,
     );
 
+  const goCopies = (target: number) => {
+    if (target === index || settle !== undefined) return;
+    // One past either end shows the copy there, then settles on the real slide.
+    position = Math.min(Math.max(target, -1), count) + 1;
+    index = (((position - 1) % count) + count) % count;
+    animate = true;
+    draw();
+    options.onChange?.(index);
+    if (position === 0 || position === slides.length - 1) {
+      settle = window.setTimeout(() => {
+        settle = undefined;
+        position = index + 1;
+        animate = false;
+        draw();
+      }, MOVE_MS);
+    }
+  };
+
   const go = (target: number) => {
     if (count === 0) return;
+    if (copies) return goCopies(target);
     let next = target;
     if (options.loop) next = ((target % count) + count) % count;
     else next = Math.min(Math.max(target, 0), count - 1);
@@ -78,6 +116,7 @@ export function mountSlider(host: HTMLElement, slides: TemplateResult[], options
     prev: () => go(index - 1),
     destroy() {
       if (timer !== undefined) window.clearInterval(timer);
+      if (settle !== undefined) window.clearTimeout(settle);
       host.removeEventListener('pointerdown', down);
       host.removeEventListener('pointerup', up);
       render(html``, host);

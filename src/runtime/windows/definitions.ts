@@ -49,14 +49,7 @@ export interface OpenOptions {
 
 /** The notices a window gives about its page; `shown` comes each time the window is shown. */
 export type WindowNotice =
-  | 'loading'
-  | 'rendering'
-  | 'rendered'
-  | 'loaded'
-  | 'title'
-  | 'mask'
-  | 'closed'
-  | 'shown';
+  'loading' | 'rendering' | 'rendered' | 'loaded' | 'title' | 'mask' | 'closed' | 'shown';
 
 export interface Subscription {
   /** Detaches just this callback. */

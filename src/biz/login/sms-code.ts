@@ -50,6 +50,8 @@ export function createCodeFlow(rt: Runtime, client: ServerClient, options: CodeF
   const { page } = options;
   const state: CodeFlowState = { ...initialCodeState(page), label: SEND_LABEL, mark: 'none' };
   let ticker: number | null = null;
+  // Replies that arrive after the page was left start nothing.
+  let left = false;
 
   const tick = () => {
     if (state.jishi > 0) {
@@ -59,14 +61,18 @@ export function createCodeFlow(rt: Runtime, client: ServerClient, options: CodeF
       state.kefa = true;
       state.jishi = 60;
       state.label = SEND_LABEL;
-      stop();
+      stopTicking();
     }
     options.redraw();
   };
 
-  const stop = () => {
+  const stopTicking = () => {
     if (ticker !== null) rt.clock.clearInterval(ticker);
     ticker = null;
+  };
+  const stop = () => {
+    left = true;
+    stopTicking();
   };
 
   const send = () => {
@@ -80,12 +86,13 @@ export function createCodeFlow(rt: Runtime, client: ServerClient, options: CodeF
       ROUTE[page],
       { w: 'sms', mobile: state.mobile, country: typed.country, countrycode: state.countrycode },
       (reply) => {
+        if (left) return;
         const smsid = asText(dataRecord(reply).smsid);
         if (!hasStatus(reply, 1) || !smsid) return rt.dialogs.toast(replyMessage(reply) || '发送失败');
         state.smsid = smsid;
         state.kefa = false;
         // A second send answered before the first countdown ended restarts it rather than doubling it.
-        stop();
+        stopTicking();
         ticker = rt.clock.setInterval(tick, 1000);
         rt.dialogs.toast('发送成功');
       },
@@ -99,6 +106,7 @@ export function createCodeFlow(rt: Runtime, client: ServerClient, options: CodeF
   };
 
   const checked = (reply: ApiReply) => {
+    if (left) return;
     if (page === 'register') {
       if (hasStatus(reply, 1)) return mark(true);
       if (hasStatus(reply, -1)) rt.dialogs.toast(replyMessage(reply));

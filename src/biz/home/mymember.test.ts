@@ -477,6 +477,16 @@ describe('matching', () => {
     expect(s.all('.match-row').map((r) => r.dataset.id)).toEqual(['21']);
   });
 
+  it('the prefilled clan surname counts as remembered: the given name alone starts the search', async () => {
+    const s = await open({ mid: 7, w: 'add', g: 'father' });
+    s.type('realnamea', '明');
+    s.blur('realnamea');
+    await s.rt.clock.flush();
+    expect(s.posts('match')).toEqual([
+      expect.objectContaining({ realnamen: 'Quorin', realnamea: '明', page: '1' }),
+    ]);
+  });
+
   it('no search when adding a child', async () => {
     const s = await open({ mid: 7, w: 'add', g: 'child' });
     await typed(s);

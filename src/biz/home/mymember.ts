@@ -162,7 +162,11 @@ export function init(rt: Runtime): MemberEditor {
   const countries = editorCountries();
 
   // The presets of the relation; the surname starts as the clan's for the relations that carry it.
-  if (task.relation && state.presets.surname) state.form.realnamen = TEXTS.clanSurname;
+  if (task.relation && state.presets.surname) {
+    state.form.realnamen = TEXTS.clanSurname;
+    // The page wrote it, so it counts as left there: typing the given name alone then starts the search.
+    state.search.blur('realnamen', TEXTS.clanSurname);
+  }
   if (state.presets.sex) state.form.sex = state.presets.sex;
   if (state.presets.marriage) state.form.yihun = state.presets.marriage;
 

@@ -160,6 +160,15 @@ describe('home.mymember: adding relatives', () => {
     ).toBe(0);
   });
 
+  it("sends back a record's own picture unchanged, whatever its address", async () => {
+    const { editor, store } = setup();
+    clanState(store).members.get(5)!.headurl = `${ORIGIN}/media/old.png`;
+    const fields = person('黄', '婷', { sex: '2', headurl: `${ORIGIN}/media/old.png` });
+    expect((await editor({ w: 'update', mid: '5', ...fields })).status).toBe(1);
+    const other = person('黄', '婷', { sex: '2', headurl: `${ORIGIN}/media/other.png` });
+    expect((await editor({ w: 'update', mid: '5', ...other })).status).toBe(0);
+  });
+
   it('keeps a picture uploaded to this server', async () => {
     const { editor, upload, store } = setup();
     const url = await upload();

@@ -1,3 +1,4 @@
+import type { Account } from '../accounts';
 import { requireAccount, registerRoutes, type ApiRequest } from '../api';
 import { clanState } from '../clan';
 import {
@@ -18,9 +19,17 @@ import { isOwnUpload } from '../uploads';
 
 const CLAN_SURNAME = 'Quorin';
 
-function fieldsOf(request: ApiRequest) {
+/**
+ * The posted member fields. A picture must be one this server keeps; the record's own picture and the
+ * account's, which the editor sends back as it loaded them, pass unchanged.
+ */
+function fieldsOf(request: ApiRequest, account: Account) {
   const get = (name: string) => (request.fields.has(name) ? request.fields.get(name) : null);
-  return memberFields(get, (url) => isOwnUpload(request.store, request.origin, url));
+  const current = memberByMid(clanState(request.store), account, request.fields.get('mid'))?.headurl ?? '';
+  return memberFields(
+    get,
+    (url) => isOwnUpload(request.store, request.origin, url) || url === current || url === account.headurl,
+  );
 }
 
 const SUB_ACTIONS: Record<string, (request: ApiRequest) => ReplyBody> = {
@@ -34,13 +43,13 @@ const SUB_ACTIONS: Record<string, (request: ApiRequest) => ReplyBody> = {
   },
   add(request) {
     const account = requireAccount(request);
-    const fields = fieldsOf(request);
+    const fields = fieldsOf(request, account);
     addMember(clanState(request.store), account, request.fields.get('mid'), request.fields.get('g'), fields);
     return ok({});
   },
   update(request) {
     const account = requireAccount(request);
-    updateMember(clanState(request.store), account, request.fields.get('mid'), fieldsOf(request));
+    updateMember(clanState(request.store), account, request.fields.get('mid'), fieldsOf(request, account));
     return ok({});
   },
   delete(request) {

@@ -75,7 +75,11 @@ describe('first load', () => {
     ]);
     expect(labels()).toEqual({ 爷: '爷爷', 爸: '爸爸', 妈: '生母', 哥: '哥哥', 我: '我', 妻: '妻子' });
     expect(node('我').classList).toContain('me');
-    expect(node('我').querySelector('.name')!.classList).toContain('centre');
+    expect(node('妈').classList).toContain('female');
+    // 爷 has a spouse-less box with a child: his label carries the descent line, lowered under the term.
+    expect(node('爷').querySelector('.label')!.className).toBe('label line half');
+    expect(node('爸').querySelector('.label')!.className).toBe('label');
+    expect(node('爸').classList).toContain('male');
     expect(node('爷').classList).toContain('nofather');
     expect(node('妈').classList).toContain('other-half');
     expect(page.state).toMatchObject({ centreId: 1, userMid: 1, userAccount: 5, motherid: 3, matchid: 0 });
@@ -96,7 +100,7 @@ describe('first load', () => {
     const { page } = await open({ status: 1, result: { data } });
     const first = document.querySelector('.person')!;
     expect(first.classList).toContain('matchpeople');
-    expect(first.querySelector('.match-badge')!.textContent).toMatch(/关系\s*审核中/);
+    expect(document.querySelector('.match-badge')!.textContent).toMatch(/关系\s*审核中/);
     expect(node('爷').classList).toContain('hasmatch');
     expect(label('待')).toBe('');
     expect(label('爷')).toBe('爷爷');

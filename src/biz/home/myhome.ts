@@ -28,6 +28,10 @@ const START_OFFSET = { x: 30, y: 6 } as const;
 const RECENTRE_OFFSET = { x: 155, y: -360 } as const;
 const RECENTRE_MS = 300;
 
+/** Timing marks of a load, read by the benchmark: reply in, tree laid out, first frame after it. */
+export const MARKS = { reply: 'myhome:reply', drawn: 'myhome:drawn', frame: 'myhome:frame' } as const;
+const mark = (name: string) => globalThis.performance?.mark?.(name);
+
 /** What the person menu learns of a tapped person. */
 export interface PersonTap {
   drawn: DrawnPerson;
@@ -203,6 +207,7 @@ export function init(rt: Runtime): TreePage {
 
   const postdata = () => {
     client.json('home.myhome', { w: 'load' }, (reply) => {
+      mark(MARKS.reply);
       hideLoadingBox();
       if (!hasStatus(reply, 1)) return toastFailure(reply);
       const tree = readTreeReply(replyData(reply));
@@ -214,6 +219,10 @@ export function init(rt: Runtime): TreePage {
         state.userMid = tree.mid;
       }
       scrollstart();
+      // Reading a size makes the browser lay the tree out now, so the mark is taken once it is placed.
+      void nodes.offsetHeight;
+      mark(MARKS.drawn);
+      globalThis.requestAnimationFrame?.(() => mark(MARKS.frame));
     });
   };
 

@@ -35,6 +35,13 @@ export function labelOf(drawing: TreeDrawing, drawn: DrawnPerson): string {
   return drawing.terms.get(drawn.index) ?? '';
 }
 
+const stockUrls = new Map<string, string>();
+const stockUrl = (path: string) => {
+  let url = stockUrls.get(path);
+  if (url === undefined) stockUrls.set(path, (url = stockPicture(path)));
+  return url;
+};
+
 /** The portrait's address: the person's own picture when the server's, else the stock one (its grey copy when deceased). */
 export function portraitSource(drawn: DrawnPerson, nowSeconds: number): { src: string; filterGrey: boolean } {
   const portrait = defaultPortrait(drawn.person, nowSeconds);
@@ -45,50 +52,56 @@ export function portraitSource(drawn: DrawnPerson, nowSeconds: number): { src: s
   const stock = portrait.stock
     ? portrait.picture
     : defaultPortrait({ ...drawn.person, headurl: '' }, nowSeconds).picture;
-  return { src: stockPicture(portrait.grey ? greyStockPicture(stock) : stock), filterGrey: false };
+  return { src: stockUrl(portrait.grey ? greyStockPicture(stock) : stock), filterGrey: false };
 }
 
-function personNode(drawing: TreeDrawing, drawn: DrawnPerson): TemplateResult {
+/** The class names of a node: kind, marks, sex and a greyed own picture. */
+function nodeClasses(drawn: DrawnPerson, marks: string[], filterGrey: boolean): string {
+  const classes = ['person', drawn.spouse < 0 ? 'blood' : 'spouse', ...marks];
+  classes.push(drawn.person.sex === '2' ? 'female' : 'male');
+  if (filterGrey) classes.push('grey');
+  return classes.join(' ');
+}
+
+/** The label's classes: `line` under a lead whose descent line runs from it, `half` once a term is written. */
+function labelClasses(drawn: DrawnPerson, label: string): string {
+  if (!carriesLine(drawn)) return 'label';
+  return label && label !== VIEW_TEXTS.me ? 'label line half' : 'label line';
+}
+
+// The sex mark and the centre's colour come from the node's classes (see the stylesheet), so that each node
+// binds only what differs: a large family is mostly the cost of its bindings.
+function personNode(drawing: TreeDrawing, drawn: DrawnPerson, label: string): TemplateResult {
   const { person } = drawn;
-  const marks = personMarks(drawn, drawing.marks);
-  const label = labelOf(drawing, drawn);
-  const line = carriesLine(drawn);
-  const labelClass = line ? (label && label !== VIEW_TEXTS.me ? 'label line half' : 'label line') : 'label';
-  const female = person.sex === '2';
   const { src, filterGrey } = portraitSource(drawn, drawing.nowSeconds);
   return html`<div
-    class="person ${drawn.spouse < 0 ? 'blood' : 'spouse'} ${marks.join(' ')}"
+    class=${nodeClasses(drawn, personMarks(drawn, drawing.marks), filterGrey)}
     data-index=${drawn.index}
     data-id=${person.id ?? ''}
-    data-adduser=${person.adduser ?? ''}
-    style="left:${drawn.x}px;top:${drawn.y}px"
+    style=${`left:${drawn.x}px;top:${drawn.y}px`}
   >
-    <img class="portrait${filterGrey ? ' grey' : ''}" src=${src} alt="" draggable="false" />
-    <div class="name${marks.includes('me') ? ' centre' : ''}">
-      <span class=${female ? 'sex female' : 'sex male'}>${female ? '♀' : '♂'}</span>${fullName(person)}
-    </div>
-    <div class=${labelClass}>${label ? html`<span>${label}</span>` : nothing}</div>
-    ${
-      marks.includes('matchpeople')
-        ? html`<div class="match-badge">
-            <span>${VIEW_TEXTS.badgeTop}</span><span>${VIEW_TEXTS.badgeBottom}</span>
-          </div>`
-        : nothing
-    }
+    <img class="portrait" src=${src} alt="" draggable="false" />
+    <div class="name"><span class="sex"></span>${fullName(person)}</div>
+    <div class=${labelClasses(drawn, label)}><span>${label}</span></div>
+  </div>`;
+}
+
+/** The badge over the pending match's portrait. */
+function matchBadge(drawn: DrawnPerson): TemplateResult {
+  return html`<div class="match-badge" style=${`left:${drawn.x - 6}px;top:${drawn.y}px`}>
+    <span>${VIEW_TEXTS.badgeTop}</span><span>${VIEW_TEXTS.badgeBottom}</span>
   </div>`;
 }
 
 /** The whole tree: content size, the connector layer and every person node. */
 export function treeTemplate(drawing: TreeDrawing): TemplateResult {
   const { layout } = drawing;
-  const written = (index: number) => {
-    const drawn = layout.persons[index]!;
-    const label = labelOf(drawing, drawn);
-    return label !== '' && label !== VIEW_TEXTS.me;
-  };
-  const paths = connectorPaths(layout, written);
+  const labels = layout.persons.map((drawn) => labelOf(drawing, drawn));
+  const paths = connectorPaths(layout, (index) => labels[index] !== '' && labels[index] !== VIEW_TEXTS.me);
+  const match = drawing.marks.matchDrawn ? layout.persons[0] : undefined;
   return html`<svg class="tree-lines" width=${layout.width} height=${layout.height} aria-hidden="true">
       ${svg`<path class="solid" d=${paths.solid || 'M0 0'} /><path class="dotted" d=${paths.dotted || 'M0 0'} />`}
     </svg>
-    ${layout.persons.map((drawn) => personNode(drawing, drawn))}`;
+    ${layout.persons.map((drawn, i) => personNode(drawing, drawn, labels[i]!))}
+    ${match ? matchBadge(match) : nothing}`;
 }

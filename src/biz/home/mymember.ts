@@ -12,7 +12,7 @@ import { createServerClient, dataList, dataRecord, hasStatus, replyMessage, type
 import { classMap, html, live, nothing, render, type TemplateResult } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { pickPlace } from '../../ui/place-picker';
-import { loadCalendar, lunarText, type Calendar } from './calendar';
+import { loadCalendar, lunarText, NO_MATCH, type Calendar } from './calendar';
 import { ageAfterBirthPick, ageAfterDeathPick } from './member-editor/age';
 import { uploadPicture } from './member-editor/avatar';
 import { chipRows, type Chip, type ChipRows } from './member-editor/chips';
@@ -159,6 +159,7 @@ export function init(rt: Runtime): MemberEditor {
   };
   document.title = mode.title;
   const calendar = loadCalendar();
+  calendar.catch(() => {});
   const countries = editorCountries();
 
   // The presets of the relation; the surname starts as the clan's for the relations that carry it.
@@ -291,11 +292,12 @@ export function init(rt: Runtime): MemberEditor {
   const pickBirth = async () => {
     const picked = await pickDate(state.form.birthdate);
     if (!picked) return;
-    const converter = await calendar;
+    // A converter that failed to load gives no lunar date rather than no birth date.
+    const converter = await calendar.catch(() => null);
     const age = ageAfterBirthPick(picked, state.form.isalive === '1', state.form.deaddate, rt.clock.now());
     setForm({
       birthdate: picked.text,
-      birthdate2: lunarText(converter, picked.y, picked.m, picked.d),
+      birthdate2: converter ? lunarText(converter, picked.y, picked.m, picked.d) : NO_MATCH,
       ...(age === null ? {} : { xuewei: { text: String(age), value: String(age) } }),
     });
   };

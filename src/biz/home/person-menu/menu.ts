@@ -321,10 +321,7 @@ export function attachPersonMenu(rt: Runtime, host: MenuHost, layerParent?: HTML
   };
 
   host.hooks.onPersonTap = onPersonTap;
-  host.hooks.onSupplement = () => {
-    press('supplement');
-    openEditor({ mid: 'own', w: 'add', g: '' }, false);
-  };
+  host.hooks.onSupplement = () => openEditor({ mid: 'own', w: 'add', g: '' }, false);
   draw();
   return { state };
 }

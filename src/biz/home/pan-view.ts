@@ -49,6 +49,8 @@ export function createPanView(view: HTMLElement, content: HTMLElement): PanView 
 
   const down = (event: PointerEvent) => {
     if (event.button !== 0) return;
+    // A drag that ended outside the view left no click behind to swallow.
+    suppressClick = false;
     // Stop a running glide where it stands.
     if (typeof DOMMatrixReadOnly !== 'undefined') {
       const matrix = new DOMMatrixReadOnly(getComputedStyle(content).transform);

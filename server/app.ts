@@ -9,6 +9,7 @@ import { mountGeocoder } from './geocoder';
 import { fail } from './replies';
 import { serverPage } from './server-pages';
 import { Store } from './store';
+import { mountUploads } from './uploads';
 import './routes/index';
 
 const TYPES: Record<string, string> = {
@@ -103,6 +104,8 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
   });
   mountSmsControl(app, store);
   mountGeocoder(app);
+
+  mountUploads(app, store);
 
   app.post('/app/index.php', async (c) => {
     const endpoint = c.req.query('do');

@@ -2,5 +2,6 @@
 import './login';
 import './member';
 import './home';
+import './mymember';
 import './add';
 import './zongci';

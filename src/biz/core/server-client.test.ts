@@ -129,6 +129,27 @@ describe('replies', () => {
     expect(s.rt.windows.actions.some((a) => a.type === 'close')).toBe(false);
   });
 
+  it('tells a caller that asks of a failed transfer, after the toast', async () => {
+    const s = setup();
+    const failures: string[] = [];
+    s.rt.http.replyRaw('fail');
+    s.client.json(
+      'home.x',
+      {},
+      () => failures.push('success'),
+      () => failures.push(s.rt.dialogs.toasts.join()),
+    );
+    s.rt.http.replyJson({ status: 1, result: {} });
+    s.client.json(
+      'home.x',
+      {},
+      () => failures.push('success'),
+      () => failures.push('error'),
+    );
+    await s.rt.clock.flush();
+    expect(failures).toEqual(['网络异常', 'success']);
+  });
+
   it.each([
     ['a web page', { status: 200, text: '<html>oops</html>' }],
     ['an HTTP 500', { status: 500, text: '{"status":1}' }],

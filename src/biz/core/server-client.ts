@@ -60,26 +60,31 @@ export function createServerClient(rt: Runtime): ServerClient {
     apibase,
     apibaseios,
     apiurl: (query) => `${apibase}&${query}`,
-    json(route, params, success) {
+    json(route, params, success, error) {
+      // The caller hears of a failed transfer only when it asks to (after the toast), to free what it held.
+      const failed = () => {
+        networkFailure();
+        error?.();
+      };
       const endpoint = rt.device.platform === 'ios' && params.sys === 'ios' ? apibaseios : apibase;
       const body = encodeForm(postedFields(route, params, rt.storage.get('token')));
       rt.http.postForm(endpoint, body).then(
         (response) => {
-          if (response.status < 200 || response.status >= 300) return networkFailure();
+          if (response.status < 200 || response.status >= 300) return failed();
           let reply: unknown;
           try {
             reply = JSON.parse(response.text);
           } catch {
-            return networkFailure();
+            return failed();
           }
-          if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return networkFailure();
+          if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return failed();
           const apiReply = reply as ApiReply;
           success(apiReply);
           if (hasStatus(apiReply, -2)) loginExpired();
           else if (hasStatus(apiReply, -3))
             rt.windows.open({ page: 'real-name', mode: 'shown', waiting: false });
         },
-        () => networkFailure(),
+        () => failed(),
       );
     },
   };

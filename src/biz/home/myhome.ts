@@ -12,6 +12,7 @@ import { createPanView, type PanView } from './pan-view';
 import { layoutTree, personMarks, type DrawnPerson, type TreeLayout } from './tree-layout';
 import { readId, readTreeReply, topGeneration, type TreeReply } from './tree-model';
 import { treeTemplate } from './tree-view';
+import { attachPersonMenu } from './person-menu/menu';
 
 const TEXTS = {
   title: '我的家谱',
@@ -241,5 +242,7 @@ export function init(rt: Runtime): TreePage {
   peoplebind();
   postdata();
   rt.windows.on('loadData', () => rt.windows.reload());
-  return { state, hooks, postdata, showhome, scrollstart, scrollmove };
+  const page = { state, hooks, postdata, showhome, scrollstart, scrollmove };
+  attachPersonMenu(rt, page);
+  return page;
 }

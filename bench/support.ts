@@ -16,7 +16,13 @@ export function buildApp(): void {
 
 /** The stand-in server on a free loopback port. */
 export async function startServer(): Promise<{ url: string; close(): Promise<void> }> {
-  const { app } = createApp({ distDir: resolve(root, 'dist') });
+  const { app } = createApp({
+    distDir: resolve(root, 'dist'),
+    staticDirs: {
+      '/agreements': resolve(root, 'server/static/agreements'),
+      '/media': resolve(root, 'server/static/media'),
+    },
+  });
   const listener = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((done) => listener.once('listening', () => done()));
   return {

@@ -101,7 +101,7 @@ export function init(rt: Runtime) {
       <div class="card-body">
         <div class="card-left">
           ${card.picture ? html`<img class="card-picture" src=${card.picture} alt="" />` : nothing}
-          <p class="card-dates">${card.dates}</p>
+          <p class="card-dates">${card.dates[0]}-<wbr />${card.dates[1]}</p>
         </div>
         <div class="card-right">
           <p class="card-name">${card.name}</p>

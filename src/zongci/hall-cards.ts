@@ -7,7 +7,8 @@ export interface HallCardView {
   type: string;
   /** '' when the card shows no picture. */
   picture: string;
-  dates: string;
+  /** Birth and death of the (first) person, shown joined by "-". */
+  dates: [string, string];
   name: string;
   creator: string;
   hearts: string;
@@ -32,7 +33,7 @@ export function hallCard(row: Record<string, unknown>): HallCardView {
     id: asText(row.h_id),
     type,
     picture,
-    dates: `${asText(row.h_addtime1)}-${asText(row.h_endtime1)}`,
+    dates: [asText(row.h_addtime1), asText(row.h_endtime1)],
     name,
     creator: asText(row.realnamen) + asText(row.realnamea),
     hearts: asText(row.number),

@@ -185,7 +185,10 @@ export class WindowManager {
     const st = win.frame.style;
     st.top = `${s.top ?? 0}px`;
     st.bottom = s.height === undefined ? `${s.bottom ?? 0}px` : '';
-    st.height = s.height === undefined ? '' : `${s.height}px`;
+    // A frame is a replaced element: top and bottom alone leave it at its default 150 px, so the
+    // height that fills the space between them is set as well.
+    st.height =
+      s.height === undefined ? `calc(100% - ${s.top ?? 0}px - ${s.bottom ?? 0}px)` : `${s.height}px`;
     st.display = win.shown ? '' : 'none';
   }
 

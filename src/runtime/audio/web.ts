@@ -21,14 +21,16 @@ function createWebPlayer(name: string): AudioPlayer {
     const retry = () => {
       document.removeEventListener('pointerdown', retry, true);
       document.removeEventListener('keydown', retry, true);
-      if (wanted) void element.play().catch(() => {});
+      if (wanted) (element.play() as Promise<void> | undefined)?.catch(() => {});
     };
     document.addEventListener('pointerdown', retry, true);
     document.addEventListener('keydown', retry, true);
   };
 
   const start = () => {
-    element.play().catch((error: unknown) => {
+    // Older engines give no promise back; those never refuse.
+    const started = element.play() as Promise<void> | undefined;
+    started?.catch((error: unknown) => {
       if (wanted && error instanceof DOMException && error.name === 'NotAllowedError') retryOnGesture();
     });
   };

@@ -1,6 +1,5 @@
 import type { Runtime, ShareService } from '../runtime';
 import { settings } from '../biz/config';
-import { asText } from '../biz/core';
 import { html, render } from '../ui/html';
 import { asRecord } from './hall-post';
 import { icon, type IconName } from './icons';
@@ -37,11 +36,13 @@ export function readShareInfo(extra: unknown): ShareInfo {
       parsed = {};
     }
   const info = asRecord(parsed);
+  const text = (value: unknown, fallback: string) =>
+    typeof value === 'string' && value !== '' ? value : fallback;
   return {
-    href: asText(info.href) || settings.storePage,
-    title: asText(info.title) || TEXT.title,
-    content: asText(info.content) || TEXT.content,
-    pageSourceId: asText(info.pageSourceId),
+    href: text(info.href, settings.storePage),
+    title: text(info.title, TEXT.title),
+    content: text(info.content, TEXT.content),
+    pageSourceId: text(info.pageSourceId, ''),
   };
 }
 

@@ -20,16 +20,20 @@ export const failed = (status: number | string, message = '失败') => ({
  */
 export function hallServer(rt: FakeRuntime, table: RouteTable = {}) {
   const queues = new Map<string, RouteAnswer[]>();
+  const convert = (answer: RouteAnswer): HttpReply | 'fail' => {
+    if (answer === undefined) answer = failed(202, '没有更多数据了');
+    if (answer === 'fail') return 'fail';
+    if (answer && typeof answer === 'object' && 'raw' in answer) return (answer as { raw: HttpReply }).raw;
+    return { status: 200, text: JSON.stringify(answer) };
+  };
   rt.http.respond((request) => {
     const fields = Object.fromEntries(request.fields);
     const route = fields.r ?? '';
     const queued = queues.get(route);
     let answer: RouteAnswer = queued?.length ? queued.shift() : table[route];
     if (typeof answer === 'function') answer = (answer as (f: Record<string, string>) => RouteAnswer)(fields);
-    if (answer === undefined) answer = failed(202, '没有更多数据了');
-    if (answer === 'fail') return 'fail';
-    if (answer && typeof answer === 'object' && 'raw' in answer) return (answer as { raw: HttpReply }).raw;
-    return { status: 200, text: JSON.stringify(answer) };
+    // A promise holds the reply back until the test lets it go.
+    return answer instanceof Promise ? answer.then(convert) : convert(answer);
   });
   return {
     table,
@@ -55,4 +59,11 @@ export function pageRoot(): HTMLElement {
 /** Lets replies arrive and the page handle them. */
 export async function settle(rt: FakeRuntime, times = 3): Promise<void> {
   for (let i = 0; i < times; i++) await rt.clock.flush();
+}
+
+/** A reply the test lets go when it wants: `answer` is the pending promise, `release` sends it. */
+export function heldReply(value: unknown) {
+  let release!: () => void;
+  const answer = new Promise<unknown>((done) => (release = () => done(value)));
+  return { answer, release };
 }

@@ -114,6 +114,14 @@ test.describe('ancestral halls', () => {
     await expect(first.locator('.giver-name')).toHaveText('泉明');
     await expect(first.locator('.giver-offering')).toHaveText('鞭炮1挂');
     await expect(first.locator('img')).toHaveAttribute('src', /images\/Genealogy\/zhixi\/tx2-1\.png$/);
+    // A pull-up at the end of the short list: "正在加载...", then page 2, which the server has not.
+    await d.frame('paihangbang').locator('.ranking').hover();
+    await d.page.mouse.wheel(0, 200);
+    await expect(d.frame('paihangbang').locator('.pull-row')).toHaveText('正在加载...');
+    await expect(d.frame('paihangbang').locator('.hint')).toBeHidden();
+    await expect(d.page.locator('[data-device="toast"]')).toHaveText('没有更多数据了');
+    const pages = (await server.requests()).filter((r) => r.route === 'zongci.zcgplb');
+    expect(pages.map((r) => Object.fromEntries(r.fields).page)).toEqual(['1', '2']);
     await d.frame('paihangbang').locator('.back').click();
     await expect(d.window('paihangbang')).toHaveCount(0);
     await expect(d.window('tribute')).toHaveCount(1);

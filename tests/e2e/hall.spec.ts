@@ -58,6 +58,10 @@ async function hallList(
 ) {
   const d = await device({ os, storage: token ? { token } : {}, prefs: { lauchFlag: 'true' } });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+  // A tap lands where the bar is once the shell has finished sliding in.
+  await expect
+    .poll(() => d.page.locator('[data-window="webCantain"]').evaluate((e) => e.style.animation))
+    .toBe('');
   await d.frame('webCantain').getByText('宗祠').click();
   await expect(d.window('A_zongcilist')).toHaveAttribute('data-shown', '1');
   return d;
@@ -66,67 +70,75 @@ async function hallList(
 const storage = (d: Device, key: string) => d.page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('ancestral halls', () => {
-  test('hall list → hall view → offering → effect → ranking', async ({ device, server, signIn }) => {
-    test.setTimeout(60_000);
-    const d = await hallList(device, signIn());
-    const list = d.frame('A_zongcilist');
-    await list.locator('.pane-mine .hall-card[data-hall="1"] .card-body').click();
-    await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
-    expect([await storage(d, 'stid'), await storage(d, 'Fid')]).toEqual(['1', '1']);
+  for (const os of ['android', 'ios'] as const)
+    test(`hall list → hall view → offering → effect → ranking (${os})`, async ({
+      device,
+      server,
+      signIn,
+    }) => {
+      test.setTimeout(60_000);
+      const d = await hallList(device, signIn(), os);
+      const list = d.frame('A_zongcilist');
+      await list.locator('.pane-mine .hall-card[data-hall="1"] .card-body').click();
+      await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
+      expect([await storage(d, 'stid'), await storage(d, 'Fid')]).toEqual(['1', '1']);
 
-    const hall = d.frame('tribute');
-    await expect(hall.locator('.cover')).toBeHidden();
-    await expect(hall.locator('#loader')).toBeHidden();
-    await expect(hall.locator('.inner-portrait.portrait-1')).toHaveAttribute('src', /portrait-dechang\.svg$/);
-    await expect(hall.locator('.altar-cell')).toHaveCount(1);
-    await expect(hall.locator('audio[data-player="music"]')).toHaveAttribute('src', /music-longing\.wav$/);
-    expect(await hall.locator('audio[data-player="music"]').evaluate((a: HTMLAudioElement) => a.loop)).toBe(
-      true,
-    );
-    // Past the hall view's own clearing of the effect layers after it loaded.
-    await d.page.waitForTimeout(8200);
+      const hall = d.frame('tribute');
+      await expect(hall.locator('.cover')).toBeHidden();
+      await expect(hall.locator('#loader')).toBeHidden();
+      await expect(hall.locator('.inner-portrait.portrait-1')).toHaveAttribute(
+        'src',
+        /portrait-dechang\.svg$/,
+      );
+      await expect(hall.locator('.altar-cell')).toHaveCount(1);
+      await expect(hall.locator('audio[data-player="music"]')).toHaveAttribute('src', /music-longing\.wav$/);
+      expect(await hall.locator('audio[data-player="music"]').evaluate((a: HTMLAudioElement) => a.loop)).toBe(
+        true,
+      );
+      // Past the hall view's own clearing of the effect layers after it loaded.
+      await d.page.waitForTimeout(8200);
 
-    await hall.getByText('我要敬献').click();
-    await expect(d.window('Apply-for-two')).toHaveAttribute('data-shown', '1');
-    const shop = d.frame('Apply-for-two');
-    await shop.locator('.offering[data-offering="411"]').click();
-    await expect(shop.locator('.panel-time')).toHaveText('时间：1小时');
-    await shop.locator('.panel-confirm').dblclick();
-    await expect(d.window('Apply-for-two')).toHaveCount(0);
+      await hall.getByText('我要敬献').click();
+      await expect(d.window('Apply-for-two')).toHaveAttribute('data-shown', '1');
+      const shop = d.frame('Apply-for-two');
+      await shop.locator('.offering[data-offering="411"]').click();
+      await expect(shop.locator('.panel-time')).toHaveText('时间：1小时');
+      await shop.locator('.panel-confirm').dblclick();
+      await expect(d.window('Apply-for-two')).toHaveCount(0);
 
-    const frame = hall.locator('.effect-layer iframe');
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
-    await expect(frame).toHaveAttribute('src', /effects\/firecracker\.html$/);
-    await expect(hall.locator('.effect-layer')).toBeVisible();
-    await expect(hall.locator('.effect-picture')).toHaveAttribute('src', /firecracker\.svg$/);
-    await expect(hall.locator('audio[data-player="effect"]')).toHaveAttribute('src', /firecracker\.wav$/);
-    expect(await storage(d, 'lay_html')).toBeNull();
-    await expect(hall.locator('.effect-layer')).toBeHidden({ timeout: 6000 });
-    await expect(hall.locator('audio[data-player="effect"]')).not.toHaveAttribute('src', /./);
-    expect(await storage(d, 'b_yymp3')).toBeNull();
-    const presents = (await server.requests()).filter((r) => r.route === 'zongci.zcjxadd');
-    expect(presents).toHaveLength(1);
-    expect(presents[0]!.fields.slice(0, 2).map(([name]) => name)).toEqual(['r', 'token']);
+      const frame = hall.locator('.effect-layer iframe');
+      await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+      await expect(frame).toHaveAttribute('src', /effects\/firecracker\.html$/);
+      await expect(hall.locator('.effect-layer')).toBeVisible();
+      await expect(hall.locator('.effect-picture')).toHaveAttribute('src', /firecracker\.svg$/);
+      await expect(hall.locator('audio[data-player="effect"]')).toHaveAttribute('src', /firecracker\.wav$/);
+      expect(await storage(d, 'lay_html')).toBeNull();
+      await expect(hall.locator('.effect-layer')).toBeHidden({ timeout: 6000 });
+      await expect(hall.locator('audio[data-player="effect"]')).not.toHaveAttribute('src', /./);
+      expect(await storage(d, 'b_yymp3')).toBeNull();
+      const presents = (await server.requests()).filter((r) => r.route === 'zongci.zcjxadd');
+      expect(presents).toHaveLength(1);
+      expect(presents[0]!.fields.slice(0, 2).map(([name]) => name)).toEqual(['r', 'token']);
 
-    await hall.getByText('敬献排行榜').click();
-    await expect(d.window('paihangbang')).toHaveAttribute('data-shown', '1');
-    const first = d.frame('paihangbang').locator('.ranking-row').first();
-    await expect(first.locator('.giver-name')).toHaveText('泉明');
-    await expect(first.locator('.giver-offering')).toHaveText('鞭炮1挂');
-    await expect(first.locator('img')).toHaveAttribute('src', /images\/Genealogy\/zhixi\/tx2-1\.png$/);
-    // A pull-up at the end of the short list: "正在加载...", then page 2, which the server has not.
-    await d.frame('paihangbang').locator('.ranking').hover();
-    await d.page.mouse.wheel(0, 200);
-    await expect(d.frame('paihangbang').locator('.pull-row')).toHaveText('正在加载...');
-    await expect(d.frame('paihangbang').locator('.hint')).toBeHidden();
-    await expect(d.page.locator('[data-device="toast"]')).toHaveText('没有更多数据了');
-    const pages = (await server.requests()).filter((r) => r.route === 'zongci.zcgplb');
-    expect(pages.map((r) => Object.fromEntries(r.fields).page)).toEqual(['1', '2']);
-    await d.frame('paihangbang').locator('.back').click();
-    await expect(d.window('paihangbang')).toHaveCount(0);
-    await expect(d.window('tribute')).toHaveCount(1);
-    await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
-  });
+      await hall.getByText('敬献排行榜').click();
+      await expect(d.window('paihangbang')).toHaveAttribute('data-shown', '1');
+      const first = d.frame('paihangbang').locator('.ranking-row').first();
+      await expect(first.locator('.giver-name')).toHaveText('泉明');
+      await expect(first.locator('.giver-offering')).toHaveText('鞭炮1挂');
+      await expect(first.locator('img')).toHaveAttribute('src', /images\/Genealogy\/zhixi\/tx2-1\.png$/);
+      // A pull-up at the end of the short list: "正在加载...", then page 2, which the server has not.
+      await d.frame('paihangbang').locator('.ranking').hover();
+      await d.page.mouse.wheel(0, 200);
+      await expect(d.frame('paihangbang').locator('.pull-row')).toHaveText('正在加载...');
+      await expect(d.frame('paihangbang').locator('.hint')).toBeHidden();
+      await expect(d.page.locator('[data-device="toast"]')).toHaveText('没有更多数据了');
+      const pages = (await server.requests()).filter((r) => r.route === 'zongci.zcgplb');
+      expect(pages.map((r) => Object.fromEntries(r.fields).page)).toEqual(['1', '2']);
+      await d.frame('paihangbang').locator('.back').click();
+      await expect(d.window('paihangbang')).toHaveCount(0);
+      await expect(d.window('tribute')).toHaveCount(1);
+      await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
+    });
 
   test('a family hall: tablets in their rows, both tablet entries, the share sheet with its mask', async ({
     device,

@@ -1,5 +1,5 @@
 import type { Runtime } from '../runtime';
-import { html, nothing, render, repeat } from '../ui/html';
+import { html, nothing, render } from '../ui/html';
 import { badgeText, hallCard, type HallCardView } from './hall-cards';
 import { confirmHall } from './hall-confirm';
 import { writeHallKeys } from './current-hall';
@@ -136,13 +136,7 @@ export function init(rt: Runtime) {
             />`
           : html`<img class="banner" src=${stock('recommendBanner')} alt="" />`
       }
-      <div class="cards">
-        ${repeat(
-          state.cards[pane],
-          (card) => card.id,
-          (card) => cardView(card, pane),
-        )}
-      </div>
+      <div class="cards">${state.cards[pane].map((card) => cardView(card, pane))}</div>
     </section>`;
 
   const segment = (pane: Pane, label: string) =>

@@ -207,6 +207,7 @@ describe('loading the hall', () => {
     ['a failed cover reply', failed(500)],
     ['a lost cover reply', 'fail'],
     ['a cover reply that is no JSON', { raw: { status: 200, text: '<html>' } }],
+    ['a cover reply at 200 with a list for its data', ok([1, 2])],
   ])('%s takes the loader down and leaves the stock cover up', async (_name, answer) => {
     const { rt, page } = open(1, { cover: answer });
     expect(loaderShown()).toBe(true);

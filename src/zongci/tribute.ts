@@ -123,8 +123,9 @@ export function init(rt: Runtime) {
 
   const The_cover = async () => {
     const reply = await postHall(rt, 'zongci.zongcione', { id: readHallKey(rt, 'stid') }, token);
-    if (isHallOk(reply)) {
-      const cover = coverView(hallRecord(reply));
+    const cover = isHallOk(reply) ? coverView(hallRecord(reply)) : null;
+    // A reply that names no hall type has nothing to draw: the cover keeps what it shows.
+    if (cover && ['1', '2', '3'].includes(cover.type)) {
       state.cover = cover;
       if (cover.type === '1') {
         state.coverShown = false;

@@ -8,7 +8,7 @@ import { connectToHost } from './host/connect';
 import { webHttp } from './http/web';
 import { webPosition } from './position/web';
 import type { Runtime } from './runtime';
-import { webShare } from './share/web';
+import { createWebShare } from './share/web';
 import { webLocalStorage, webPersistentStore } from './storage/web';
 import { createWebWindows } from './windows/web';
 
@@ -27,7 +27,7 @@ export function createWebRuntime(connection = connectToHost()): Runtime {
     position: webPosition,
     gallery: webGallery,
     audio: webAudio,
-    share: webShare,
+    share: createWebShare(bridge),
   };
 }
 

@@ -9,6 +9,16 @@ export interface ShareMessage {
 }
 
 export interface Share {
-  /** Rejects with DeviceError 'unavailable' when the service cannot be reached, 'cancelled' when backed out. */
+  /**
+   * Shares the message to the service. Rejects with DeviceError 'unavailable' when the service cannot
+   * be reached, 'cancelled' when the user backed out, 'failed' when the share broke off.
+   */
   send(service: ShareService, message: ShareMessage): Promise<void>;
 }
+
+/** The services' names as the device shows them. */
+export const SHARE_SERVICE_NAMES: Record<ShareService, string> = {
+  'wechat-friends': '微信',
+  'wechat-moments': '朋友圈',
+  qq: 'QQ',
+};

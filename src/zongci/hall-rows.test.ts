@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { settings } from '../biz/config';
+import { badgeText, hallCard } from './hall-cards';
+import { noticeRow, rankingRow } from './hall-rows';
+
+const S = settings.serverBase;
+const male = expect.stringMatching(/images\/Genealogy\/zhixi\/tx2-1\.png$/);
+const female = expect.stringMatching(/images\/Genealogy\/zhixi\/tx2-2\.png$/);
+
+describe('hall cards', () => {
+  const row = (fields: Record<string, unknown>) => ({
+    h_id: 9,
+    h_sztp1: `${S}/portrait.png`,
+    s_tpone: `${S}/style.png`,
+    h_szname1: '甲',
+    h_szname2: '乙',
+    h_name: '祠',
+    ...fields,
+  });
+
+  it.each([
+    ['single with a portrait', { h_type: 1 }, `${S}/portrait.png`, '甲', '单lv1'],
+    ['single without one', { h_type: '1', h_sztp1: '' }, `${S}/style.png`, '甲', '单lv1'],
+    ['double', { h_type: 2 }, `${S}/style.png`, '甲与乙', '双lv1'],
+    ['family', { h_type: 3 }, `${S}/style.png`, '祠', '家lv1'],
+    ['another type: no picture', { h_type: 7 }, '', '甲', 'lv1'],
+    [
+      'a picture off the server: none',
+      { h_type: 1, h_sztp1: 'https://evil.example/a.png' },
+      '',
+      '甲',
+      '单lv1',
+    ],
+  ])('%s', (_name, fields, picture, name, badge) => {
+    const card = hallCard(row(fields));
+    expect([card.picture, card.name, card.badge, card.id]).toEqual([picture, name, badge, '9']);
+  });
+
+  it.each([
+    [3, '3'],
+    ['3', '3'],
+    [0, ''],
+    ['0', ''],
+    ['', ''],
+    [null, ''],
+    [{}, ''],
+  ])('badge for %j: %j', (num, text) => {
+    expect(badgeText(num)).toBe(text);
+  });
+});
+
+describe('notice rows', () => {
+  const notice = (fields: Record<string, unknown>) => ({
+    m_zcid: 3,
+    realnamen: 'Quorin',
+    realnamea: '文远',
+    m_text: '<b>敬献</b>',
+    m_time: 1515081600,
+    headurl: '',
+    sex: '1',
+    nameurl: `${S}/album.png`,
+    ...fields,
+  });
+
+  it.each([
+    ['offering, done', 1, { m_status: '1' }, male, 'Quorin文远', false],
+    ['offering, to handle', 1, { m_status: 0, sex: '2' }, female, 'Quorin文远', true],
+    ['tablet request, to handle', 2, { m_status: '1' }, male, 'Quorin文远', true],
+    ['tablet approved: the text without the name', 2, { m_status: 2 }, male, '', false],
+    [
+      'album upload, to handle: the user picture',
+      3,
+      { m_status: 1, headurl: `${S}/h.png` },
+      `${S}/h.png`,
+      'Quorin文远',
+      true,
+    ],
+    [
+      'album, done: the album picture',
+      3,
+      { m_status: 2, headurl: `${S}/h.png` },
+      `${S}/album.png`,
+      'Quorin文远',
+      false,
+    ],
+    ['album without pictures: no stock one', 3, { m_status: 2, nameurl: '' }, '', 'Quorin文远', false],
+  ] as const)('%s', (_name, type, fields, picture, name, asks) => {
+    const row = noticeRow(type, notice(fields));
+    expect(row).toEqual({
+      hallId: '3',
+      picture,
+      name,
+      text: '<b>敬献</b>',
+      time: expect.stringMatching(/^2018-01-[45] $/),
+      asksAction: asks,
+    });
+  });
+
+  it('a ranking row joins the name and the offering and falls back to the stock picture by sex', () => {
+    expect(
+      rankingRow({ realnamen: 'Quorin', realnamea: '秀兰', sex: 2, b_name: '苹果', g_gpnum: 2, b_dw: '盘' }),
+    ).toEqual({
+      picture: female,
+      name: 'Quorin秀兰',
+      offering: '苹果2盘',
+    });
+    expect(rankingRow({ headurl: `${S}/me.png`, sex: '1' }).picture).toBe(`${S}/me.png`);
+  });
+});

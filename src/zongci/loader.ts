@@ -1,0 +1,54 @@
+/**
+ * The hall pages' waiting overlay `loader`: full screen, above everything, dimmed with black at 50 %.
+ * Forms: three bobbing white dots, a ring of eight grey dots, or a pale centred text.
+ * It is up while the page shows it or while a waiting post runs (`during`), whichever is longer.
+ */
+export type LoaderForm = 'dots' | 'ring' | 'text';
+
+export interface Loader {
+  show(): void;
+  hide(): void;
+  isShown(): boolean;
+  /** Keeps the loader up until `work` settles, whether it succeeds or fails, and passes on its outcome. */
+  during<T>(work: Promise<T>): Promise<T>;
+}
+
+const ID = 'loader';
+
+export function createLoader(form: LoaderForm, options: { text?: string; shown?: boolean } = {}): Loader {
+  const element = document.createElement('div');
+  element.id = ID;
+  element.className = `loader loader-${form}`;
+  if (form === 'text') {
+    const text = document.createElement('p');
+    text.className = 'loader-text';
+    text.textContent = options.text ?? '';
+    element.appendChild(text);
+  } else {
+    const count = form === 'dots' ? 3 : 8;
+    for (let i = 0; i < count; i++) element.appendChild(document.createElement('span'));
+  }
+  document.getElementById(ID)?.remove();
+  document.body.appendChild(element);
+
+  let shown = !!options.shown;
+  let holds = 0;
+  const update = () => (element.hidden = !(shown || holds > 0));
+  update();
+
+  return {
+    show: () => ((shown = true), update()),
+    hide: () => ((shown = false), update()),
+    isShown: () => !element.hidden,
+    async during(work) {
+      holds += 1;
+      update();
+      try {
+        return await work;
+      } finally {
+        holds -= 1;
+        update();
+      }
+    },
+  };
+}

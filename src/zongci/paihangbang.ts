@@ -1,0 +1,79 @@
+import type { Runtime } from '../runtime';
+import { html, render } from '../ui/html';
+import { readHallKey } from './current-hall';
+import { hallToken, postHall } from './hall-post';
+import { rankingRow, type RankingRowView } from './hall-rows';
+import { icon } from './icons';
+import { createPagedList, LOADING_TEXT, END_TOAST, type PullState } from './paged-list';
+import { watchPullUp } from './pull-up';
+
+const TEXT = {
+  title: '进献列表',
+  hint: '上拉加载...',
+} as const;
+
+export interface RankingState {
+  rows: RankingRowView[];
+  hintShown: boolean;
+  pull: PullState;
+}
+
+/** The offerings ranking of the current hall: who presented what, page by page. */
+export function init(rt: Runtime) {
+  const token = hallToken(rt);
+  const stid = readHallKey(rt, 'stid');
+  const root = document.getElementById('app')!;
+  const state: RankingState = { rows: [], hintShown: true, pull: 'idle' };
+
+  const list = createPagedList(rt, {
+    load: (page) => postHall(rt, 'zongci.zcgplb', { zcid: stid, page }, token),
+    append(rows) {
+      state.rows.push(...rows.map(rankingRow));
+      state.hintShown = true;
+      draw();
+    },
+    pullState(pull) {
+      state.pull = pull;
+      draw();
+    },
+    pullStarted() {
+      state.hintShown = false;
+      draw();
+    },
+  });
+
+  function draw() {
+    render(
+      html`<header class="hall-title">
+          <button type="button" class="back" aria-label="返回" @click=${() => rt.windows.back()}>
+            ${icon('back')}
+          </button>
+          ${TEXT.title}
+        </header>
+        <main class="ranking">
+          <ul class="ranking-rows">
+            ${state.rows.map(
+              (row) =>
+                html`<li class="ranking-row">
+                  <img class="giver-picture" src=${row.picture} alt="" />
+                  <span class="giver-name">${row.name}</span>
+                  <span class="giver-offering">${row.offering}</span>
+                </li>`,
+            )}
+          </ul>
+          <p class="pull-row" data-state=${state.pull} ?hidden=${state.pull === 'idle'}>
+            ${state.pull === 'ended' ? END_TOAST : LOADING_TEXT}
+          </p>
+          <p class="hint" ?hidden=${!state.hintShown}>${TEXT.hint}</p>
+        </main>`,
+      root,
+    );
+  }
+
+  draw();
+  const scroller = root.querySelector<HTMLElement>('.ranking')!;
+  watchPullUp(scroller, () => void list.pullUp());
+  // paihang: the first page, a waiting post.
+  const started = list.start();
+  return { state, list, started };
+}

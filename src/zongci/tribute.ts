@@ -1,0 +1,460 @@
+import type { Runtime, WindowHandle } from '../runtime';
+import { pageWindowId } from '../runtime';
+import { settings } from '../biz/config';
+import { html, nothing, render, styleMap } from '../ui/html';
+import { readHallKey } from './current-hall';
+import { confirmHall } from './hall-confirm';
+import {
+  coverView,
+  defaultCover,
+  interiorView,
+  offeringsView,
+  type CoverView,
+  type InteriorView,
+  type OfferingsView,
+  type PlacedPicture,
+  type PlacedText,
+} from './hall-layout';
+import {
+  afterCoverReply,
+  afterFirstLoad,
+  afterInteriorReply,
+  gateOpening,
+  whenReady,
+  type TabletEntries,
+} from './hall-menu';
+import { stock } from './hall-pictures';
+import { hallRecord, hallToken, isHallOk, postHall, serverAddress } from './hall-post';
+import { HALL_PAGES, openHallPage } from './hall-windows';
+import { icon } from './icons';
+import { createLoader } from './loader';
+import { planEffect } from './offering-effect';
+
+const TEXT = {
+  title: '祠堂',
+  menu: {
+    add: '添加牌位',
+    manage: '宗祠管理',
+    cover: '祠堂封面',
+    interior: '祠堂内堂',
+    deeds: '生平事迹',
+    albums: '纪念相册',
+    share: '立即分享',
+    music: '关闭音乐',
+  },
+  ranking: '敬献排行榜',
+  present: '我要敬献',
+  createTablet: '是否立即创建牌位？',
+  shareTitle: '宗祠上线了!',
+  shareContent: '快来创建宗祠吧!',
+} as const;
+
+/** Timers of the hall view, in ms. */
+export const TIMES = {
+  singleCover: 4000,
+  doubleCover: 5000,
+  effectLayer: 4000,
+  effectSound: 4000,
+  effectFrame: 8000,
+} as const;
+
+/** The share sheet: full width, this high, at the bottom of the screen. */
+export const SHARE_HEIGHT = 134;
+/** Where the cover starts when the menu shows it, under the title bar. */
+const COVER_TOP_FROM_MENU = 40;
+
+const SHARE = pageWindowId(HALL_PAGES.share);
+const CREATE = pageWindowId(HALL_PAGES.create);
+
+export interface TributeState {
+  cover: CoverView;
+  coverShown: boolean;
+  coverTop: number;
+  interior: InteriorView | null;
+  offerings: OfferingsView;
+  incense: string;
+  entries: TabletEntries;
+  menuOpen: boolean;
+  /** The last inner-hall reply's `whether`, null before the first one. */
+  whether: string | null;
+  /** A family hall's tablet count from its last inner-hall reply; null otherwise. */
+  tabletCount: number | null;
+  /** The hall's music, once on the server's origin; '' when there is none to play. */
+  musicUrl: string;
+  musicPlaying: boolean;
+  effectShown: boolean;
+  worshipperShown: boolean;
+  effectPicture: string;
+  share: WindowHandle | null;
+}
+
+/** The hall view: cover, inner hall, offerings on display, menu, effects, music and sharing. */
+export function init(rt: Runtime) {
+  const token = hallToken(rt);
+  const root = document.getElementById('app')!;
+  const loader = createLoader('dots', { shown: true });
+  const music = rt.audio.createPlayer('music');
+  const effectSound = rt.audio.createPlayer('effect');
+  const state: TributeState = {
+    cover: defaultCover(),
+    coverShown: true,
+    coverTop: 0,
+    interior: null,
+    offerings: { altar: [], wreaths: [], incense: null },
+    incense: stock('placeholder'),
+    entries: { add: false, manage: false },
+    menuOpen: false,
+    whether: null,
+    tabletCount: null,
+    musicUrl: '',
+    musicPlaying: false,
+    effectShown: false,
+    worshipperShown: false,
+    effectPicture: '',
+    share: null,
+  };
+  const later = (ms: number, step: () => void) => rt.clock.setTimeout(step, ms);
+  // Each cover reply hides the cover on its own timer, even when the menu has shown it again meanwhile.
+  const hideCoverLater = (ms: number) =>
+    later(ms, () => {
+      state.coverShown = false;
+      draw();
+    });
+
+  const The_cover = async () => {
+    const reply = await postHall(rt, 'zongci.zongcione', { id: readHallKey(rt, 'stid') }, token);
+    const cover = isHallOk(reply) ? coverView(hallRecord(reply)) : null;
+    // A reply that names no hall type has nothing to draw: the cover keeps what it shows.
+    if (cover && ['1', '2', '3'].includes(cover.type)) {
+      state.cover = cover;
+      if (cover.type === '1') {
+        state.coverShown = false;
+        hideCoverLater(TIMES.singleCover);
+      } else if (cover.type === '2') {
+        state.coverShown = true;
+        state.coverTop = 0;
+        hideCoverLater(TIMES.doubleCover);
+      } else if (cover.type === '3') state.coverShown = false;
+      state.entries = afterCoverReply(state.entries, cover.type);
+    }
+    // Whatever came back, or nothing at all: the page must never stay covered.
+    loader.hide();
+    draw();
+  };
+
+  const gongping = async () => {
+    const reply = await postHall(rt, 'zongci.zcjxall', { zcid: readHallKey(rt, 'stid') }, token);
+    if (!isHallOk(reply)) return;
+    state.offerings = offeringsView(hallRecord(reply));
+    if (state.offerings.incense) state.incense = state.offerings.incense;
+    draw();
+  };
+
+  const setMusic = (address: string) => {
+    state.musicUrl = serverAddress(address) ?? '';
+    if (state.musicUrl) {
+      music.play(state.musicUrl, { loop: true });
+      state.musicPlaying = true;
+    } else {
+      music.stop();
+      state.musicPlaying = false;
+    }
+  };
+
+  /** The inner hall: a waiting post, so its layout, `whether` and tablet count are in place before the next step. */
+  const loadInterior = async () => {
+    const reply = await loader.during(
+      postHall(rt, 'zongci.zongcitow', { id: readHallKey(rt, 'stid') }, token),
+    );
+    if (!isHallOk(reply)) return;
+    const interior = interiorView(hallRecord(reply));
+    state.interior = interior;
+    state.whether = interior.whether;
+    rt.storage.set('whether', interior.whether);
+    state.entries = afterInteriorReply(interior.type, interior.whether);
+    state.tabletCount = interior.tabletCount;
+    setMusic(interior.music);
+    draw();
+    if (interior.tabletCount === 0) await askForTablet();
+  };
+
+  const askForTablet = async () => {
+    if (await confirmHall(rt, TEXT.createTablet)) openHallPage(rt, HALL_PAGES.tablets);
+  };
+
+  /** Ranking, offerings, deeds and albums: a family hall without tablets asks for one first. */
+  const openGated = (page: string) => {
+    if (state.whether !== null) rt.storage.set('whether', state.whether);
+    if (gateOpening(state.tabletCount) === 'ask') void askForTablet();
+    else openHallPage(rt, page);
+  };
+  const woyaojingxia = () => openGated(HALL_PAGES.offerings);
+
+  const play = () => {
+    if (state.musicPlaying) {
+      music.stop();
+      state.musicPlaying = false;
+    } else if (state.musicUrl) {
+      music.play(state.musicUrl, { loop: true });
+      state.musicPlaying = true;
+    }
+  };
+
+  const openShare = () => {
+    if (state.share?.isOpen()) return;
+    const { height } = rt.device.screenSize();
+    const sheet = rt.windows.open({
+      page: HALL_PAGES.share,
+      mode: 'hidden',
+      swipeBack: false,
+      style: { top: height - SHARE_HEIGHT, height: SHARE_HEIGHT, mask: true },
+      extras: {
+        shareInfo: JSON.stringify({
+          href: settings.storePage,
+          title: TEXT.shareTitle,
+          content: TEXT.shareContent,
+          pageSourceId: rt.windows.current().id,
+        }),
+      },
+    });
+    state.share = sheet;
+    const loaded = sheet.on('loaded', () => {
+      loaded.remove();
+      sheet.show({ animation: 'slide-in-bottom', duration: 300 });
+    });
+    sheet.on('mask', () => {
+      (state.share ?? rt.windows.find(SHARE))?.close();
+      state.share = null;
+    });
+    // The sheet may close itself; then the next tap opens a new one.
+    sheet.on('closed', () => {
+      if (state.share === sheet) state.share = null;
+    });
+  };
+
+  const back = () => {
+    rt.windows.send(CREATE, 'refresh');
+    rt.windows.back();
+  };
+
+  const makeFrame = (address: string, top: string): HTMLIFrameElement => {
+    const frame = document.createElement('iframe');
+    // The effect page runs in an opaque origin: no storage, no windows, no runtime of the app.
+    frame.setAttribute('sandbox', 'allow-scripts');
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    frame.className = 'effect-frame';
+    frame.style.top = top;
+    frame.src = address;
+    return frame;
+  };
+
+  const removeFrame = (frame: HTMLIFrameElement) => {
+    frame.src = 'about:blank';
+    frame.srcdoc = '';
+    frame.remove();
+  };
+
+  const playEffect = () => {
+    const { plan, removeNow, removeWithSound } = planEffect(rt.storage);
+    let frame: HTMLIFrameElement | null = null;
+    if (plan.layer === 'worshipper') {
+      if (plan.page) {
+        frame = makeFrame(plan.page, '69%');
+        root.querySelector('.worshipper-frames')?.appendChild(frame);
+        state.worshipperShown = true;
+      }
+    } else if (plan.layer === 'full') {
+      if (plan.page) {
+        frame = makeFrame(plan.page, plan.frameTop);
+        root.querySelector('.effect-frames')?.appendChild(frame);
+      }
+      state.effectShown = true;
+      if (plan.sound) effectSound.play(plan.sound, { loop: true });
+      if (plan.picture !== null) state.effectPicture = plan.picture;
+      later(TIMES.effectSound, () => {
+        effectSound.stop();
+        for (const key of removeWithSound) rt.storage.remove(key);
+      });
+    } else {
+      state.effectShown = false;
+      state.worshipperShown = false;
+    }
+    for (const key of removeNow) rt.storage.remove(key);
+    draw();
+    later(TIMES.effectLayer, () => {
+      state.effectShown = false;
+      draw();
+    });
+    if (frame) {
+      const made = frame;
+      later(TIMES.effectFrame, () => {
+        removeFrame(made);
+        state.worshipperShown = false;
+        draw();
+      });
+    }
+  };
+
+  const onJinx = async () => {
+    void gongping();
+    await loadInterior();
+    playEffect();
+  };
+
+  const menuAction: Record<keyof typeof TEXT.menu, () => void> = {
+    add: () => openHallPage(rt, HALL_PAGES.tablets),
+    manage: () => openHallPage(rt, HALL_PAGES.tablets),
+    cover: () => {
+      state.coverShown = true;
+      state.coverTop = COVER_TOP_FROM_MENU;
+    },
+    interior: () => (state.coverShown = false),
+    deeds: () => openGated(HALL_PAGES.deeds),
+    albums: () => openGated(HALL_PAGES.albums),
+    share: openShare,
+    music: play,
+  };
+
+  const tapEntry = (entry: keyof typeof TEXT.menu) => (event: Event) => {
+    event.stopPropagation();
+    state.menuOpen = false;
+    menuAction[entry]();
+    draw();
+  };
+
+  const toggleMenu = (event: Event) => {
+    event.stopPropagation();
+    state.menuOpen = !state.menuOpen;
+    draw();
+  };
+
+  // A tap anywhere else closes the menu.
+  document.addEventListener('click', () => {
+    if (!state.menuOpen) return;
+    state.menuOpen = false;
+    draw();
+  });
+
+  const placedPicture = (item: PlacedPicture, name: string) =>
+    html`<img class=${name} src=${item.src} alt="" style=${styleMap(item.style)} ?hidden=${!item.shown} />`;
+  const placedText = (item: PlacedText, name: string) =>
+    html`<div class="placed-text ${name}" style=${styleMap(item.style)} ?hidden=${!item.shown}>
+      <span>${item.text}</span>
+    </div>`;
+
+  const coverLayer = () => {
+    const cover = state.cover;
+    return html`<section
+      class="cover ${cover.raised ? 'raised' : ''}"
+      style=${styleMap({ top: `${state.coverTop}px` })}
+      ?hidden=${!state.coverShown}
+    >
+      <img class="cover-picture" src=${cover.picture} alt="" />
+      ${placedPicture(cover.portraits[0], 'cover-portrait portrait-1')}
+      ${placedPicture(cover.portraits[1], 'cover-portrait portrait-2')}
+      ${placedText(cover.names[0], 'cover-name name-1')} ${placedText(cover.names[1], 'cover-name name-2')}
+      ${placedText(cover.dates[0], 'cover-date date-1')} ${placedText(cover.dates[1], 'cover-date date-2')}
+      ${placedText(cover.message, 'cover-message')}
+    </section>`;
+  };
+
+  const interiorLayers = () => {
+    const inner = state.interior;
+    const off = state.offerings;
+    return html`<section class="inner">
+        ${inner?.picture ? html`<img class="inner-picture" src=${inner.picture} alt="" />` : nothing}
+        ${inner ? placedPicture(inner.portraits[0], 'inner-portrait portrait-1') : nothing}
+        ${inner ? placedPicture(inner.portraits[1], 'inner-portrait portrait-2') : nothing}
+      </section>
+      <div class="wreaths" style=${styleMap(inner?.wreaths.style ?? {})} ?hidden=${!inner?.wreaths.shown}>
+        ${off.wreaths.map((src, i) => html`<div class="wreath wreath-${i}"><img src=${src} alt="" /></div>`)}
+      </div>
+      ${(inner?.rows ?? []).map(
+        (row, i) =>
+          html`<div class="tablet-row row-${i + 1}" style=${styleMap(row.style)} ?hidden=${!row.shown}>
+            ${row.tablets.map(
+              (src) =>
+                html`<div class="tablet" style=${styleMap({ width: row.cellWidth })}>
+                  ${src ? html`<img src=${src} alt="" />` : nothing}
+                </div>`,
+            )}
+          </div>`,
+      )}
+      <div class="worshipper" ?hidden=${!state.worshipperShown}><div class="worshipper-frames"></div></div>
+      <div class="altar" style=${styleMap(inner?.altar.style ?? {})} ?hidden=${!inner?.altar.shown}>
+        ${off.altar.map((src) => html`<div class="altar-cell"><img src=${src} alt="" /></div>`)}
+      </div>
+      <div class="incense" style=${styleMap(inner?.incense.style ?? {})} ?hidden=${!inner?.incense.shown}>
+        <img src=${state.incense} alt="" />
+      </div>`;
+  };
+
+  const menuView = () =>
+    html`<nav class="menu" ?hidden=${!state.menuOpen}>
+      ${(Object.keys(TEXT.menu) as (keyof typeof TEXT.menu)[]).map(
+        (entry) =>
+          html`<button
+            type="button"
+            class="menu-entry"
+            data-entry=${entry}
+            ?hidden=${(entry === 'add' && !state.entries.add) || (entry === 'manage' && !state.entries.manage)}
+            @click=${tapEntry(entry)}
+          >
+            ${TEXT.menu[entry]}
+          </button>`,
+      )}
+    </nav>`;
+
+  function draw() {
+    render(
+      html`${interiorLayers()}
+        <footer class="hall-footer">
+          <button type="button" class="footer-ranking" @click=${() => openGated(HALL_PAGES.ranking)}>
+            ${TEXT.ranking}
+          </button>
+          <button type="button" class="footer-present" @click=${woyaojingxia}>${TEXT.present}</button>
+        </footer>
+        <div class="effect-layer" ?hidden=${!state.effectShown}>
+          <div class="effect-frames"></div>
+          ${state.effectPicture ? html`<img class="effect-picture" src=${state.effectPicture} alt="" />` : nothing}
+        </div>
+        ${coverLayer()}
+        <header class="hall-title tribute-title">
+          <button type="button" class="back" aria-label="返回" @click=${back}>${icon('back')}</button>
+          ${TEXT.title}
+          <button type="button" class="menu-button" aria-label="菜单" @click=${toggleMenu}>
+            ${icon('list')}
+          </button>
+        </header>
+        ${menuView()}`,
+      root,
+    );
+  }
+
+  const start = async () => {
+    draw();
+    // The page has loaded.
+    const fid = () => readHallKey(rt, 'Fid');
+    void The_cover();
+    void gongping();
+    await loadInterior();
+    state.entries = afterFirstLoad(fid());
+    draw();
+    // The runtime is ready.
+    void gongping();
+    void The_cover();
+    rt.windows.on('jinx', () => void onJinx());
+    rt.device.closeSplash();
+    state.entries = whenReady(state.entries, fid());
+    draw();
+    for (const ms of [TIMES.effectLayer, TIMES.effectFrame])
+      later(ms, () => {
+        state.effectShown = false;
+        state.worshipperShown = false;
+        draw();
+      });
+  };
+
+  const started = start();
+  return { state, started, openShare, play, woyaojingxia, openGated, onJinx, back, draw, menuAction };
+}

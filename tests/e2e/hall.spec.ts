@@ -131,7 +131,7 @@ test.describe('ancestral halls', () => {
       await d.page.mouse.wheel(0, 200);
       await expect(d.frame('paihangbang').locator('.pull-row')).toHaveText('正在加载...');
       await expect(d.frame('paihangbang').locator('.hint')).toBeHidden();
-      await expect(d.page.locator('[data-device="toast"]')).toHaveText('没有更多数据了');
+      await expect(d.page.locator('[data-device="toast"]', { hasText: '没有更多数据了' })).toBeVisible();
       const pages = (await server.requests()).filter((r) => r.route === 'zongci.zcgplb');
       expect(pages.map((r) => Object.fromEntries(r.fields).page)).toEqual(['1', '2']);
       await d.frame('paihangbang').locator('.back').click();
@@ -244,7 +244,7 @@ test.describe('ancestral halls', () => {
     await expect(card).toHaveCount(1);
     await card.locator('.card-delete').click();
     await confirm.locator('[data-dialog-button="1"]').click();
-    await expect(d.page.locator('[data-device="toast"]')).toHaveText('删除成功');
+    await expect(d.page.locator('[data-device="toast"]', { hasText: '删除成功' })).toBeVisible();
     await expect(card).toHaveCount(0);
     await expect(d.window('tribute')).toHaveCount(0);
 

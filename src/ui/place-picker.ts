@@ -1,5 +1,9 @@
-import { cityData, cityData3 } from '../city';
 import { isCancelled, type Runtime } from '../runtime';
+
+// The tables are large: they come in a chunk of their own, which starts loading with the page but does
+// not hold up its first drawing.
+let loaded: typeof import('../city') | null = null;
+const tables = import('../city').then((module) => (loaded = module));
 
 export interface PlacePickOptions {
   /** 2: province and city; 3: province, city and district. */
@@ -18,6 +22,8 @@ export function placeText(names: readonly string[]): string {
  * blanks, or null when the user cancels.
  */
 export async function pickPlace(rt: Runtime, options: PlacePickOptions): Promise<string | null> {
+  // Once the tables are in, the picker comes up at once, within the tap.
+  const { cityData, cityData3 } = loaded ?? (await tables);
   const selected = options.selected ? options.selected.split(' ') : undefined;
   try {
     const chosen = await rt.dialogs.pickList({

@@ -1,9 +1,7 @@
-import { serve } from '@hono/node-server';
 import { spawnSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { createApp } from '../server/app';
+import { listen, type Listening } from '../server/listen';
 import { chromiumPath } from '../scripts/chromium-path';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -15,21 +13,7 @@ export function buildApp(): void {
 }
 
 /** The stand-in server on a free loopback port. */
-export async function startServer(): Promise<{ url: string; close(): Promise<void> }> {
-  const { app } = createApp({
-    distDir: resolve(root, 'dist'),
-    staticDirs: {
-      '/agreements': resolve(root, 'server/static/agreements'),
-      '/media': resolve(root, 'server/static/media'),
-    },
-  });
-  const listener = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((done) => listener.once('listening', () => done()));
-  return {
-    url: `http://127.0.0.1:${(listener.address() as AddressInfo).port}`,
-    close: () => new Promise((done) => listener.close(() => done())),
-  };
-}
+export const startServer = (): Promise<Listening> => listen();
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({

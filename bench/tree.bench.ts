@@ -5,16 +5,12 @@
  *
  * Run: node --import tsx bench/tree.bench.ts   (builds dist/ first when it is missing)
  */
-import { serve } from '@hono/node-server';
-import { chromium, type Frame } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import type { Frame } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { chromiumPath } from '../scripts/chromium-path';
-import { createApp } from '../server/app';
+import { listen } from '../server/listen';
+import { buildApp, launchBrowser, median, root } from './support';
 
-const root = resolve(import.meta.dirname, '..');
 const SIZES = [200, 1000, 5000];
 const RUNS = 5;
 
@@ -104,21 +100,13 @@ async function marks(frame: Frame): Promise<{ drawn: number; frame: number } | n
   return frame.evaluate(MARKS_SCRIPT) as Promise<{ drawn: number; frame: number } | null>;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 if (!existsSync(resolve(root, 'dist/biz/home/myhome.html'))) {
   console.log('building dist/ …');
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  buildApp();
 }
 
-const { app, control } = createApp({ distDir: resolve(root, 'dist') });
-const listener = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-await new Promise<void>((done) => listener.once('listening', () => done()));
-const url = `http://127.0.0.1:${(listener.address() as AddressInfo).port}`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+const { url, control, close } = await listen();
+const browser = await launchBrowser();
 
 try {
   const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
@@ -163,5 +151,5 @@ try {
   }
 } finally {
   await browser.close();
-  listener.close();
+  await close();
 }

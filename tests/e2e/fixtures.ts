@@ -1,17 +1,15 @@
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
-import { serve } from '@hono/node-server';
-import { resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { createApp } from '../../server/app';
+import { accountsSlice, issueToken } from '../../server/accounts';
+import { listen } from '../../server/listen';
 import type { ScriptedReply } from '../../server/control';
-
-const root = resolve(import.meta.dirname, '../..');
 
 export interface StandIn {
   url: string;
   reset(): Promise<void>;
   script(reply: ScriptedReply): Promise<void>;
   requests(): Promise<{ route: string; endpoint: string; fields: [string, string][] }[]>;
+  /** A login token of an account (default: the demo account), issued by the store itself. */
+  token(accountId?: number): string;
 }
 
 export interface DeviceOptions {
@@ -52,16 +50,7 @@ export const test = base.extend<
     // One stand-in server per worker, so that tests in parallel never share a store.
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {
-      const { app } = createApp({
-        distDir: resolve(root, 'dist'),
-        staticDirs: {
-          '/agreements': resolve(root, 'server/static/agreements'),
-          '/media': resolve(root, 'server/static/media'),
-        },
-      });
-      const listener = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-      await new Promise<void>((done) => listener.once('listening', () => done()));
-      const url = `http://127.0.0.1:${(listener.address() as AddressInfo).port}`;
+      const { url, store, close } = await listen();
       const post = (path: string, body?: unknown) =>
         fetch(url + path, {
           method: 'POST',
@@ -73,8 +62,13 @@ export const test = base.extend<
         reset: async () => void (await post('/__control/reset')),
         script: async (reply) => void (await post('/__control/script', reply)),
         requests: async () => (await (await fetch(url + '/__control/requests')).json()) as never,
+        token: (accountId = 1) => {
+          const account = store.get(accountsSlice).accounts.find((a) => a.id === accountId);
+          if (!account) throw new Error(`no account ${accountId}`);
+          return issueToken(store, account);
+        },
       });
-      await new Promise((done) => listener.close(done));
+      await close();
     },
     { scope: 'worker' },
   ],

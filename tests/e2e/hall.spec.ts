@@ -1,53 +1,9 @@
-import { serve } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import { accountsSlice, issueToken } from '../../server/accounts';
-import { createApp } from '../../server/app';
-import type { Store } from '../../server/store';
-import { test as base, expect, type Device, type StandIn } from './fixtures';
+import { test as base, expect, type Device } from './fixtures';
 
-const root = resolve(import.meta.dirname, '../..');
-
-/** The stores of the stand-ins below, by URL, so a test can sign the demo account in without a login page. */
-const stores = new Map<string, Store>();
-
-/** The stand-in of the fixtures, served the same way, and `signIn`: a token of the demo account from its store. */
-const test = base.extend<{ signIn: () => string }, { server: StandIn }>({
-  server: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
-    async ({}, use) => {
-      const { app, store } = createApp({
-        distDir: resolve(root, 'dist'),
-        staticDirs: { '/media': resolve(root, 'server/static/media') },
-      });
-      const listener = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-      await new Promise<void>((done) => listener.once('listening', () => done()));
-      const url = `http://127.0.0.1:${(listener.address() as AddressInfo).port}`;
-      stores.set(url, store);
-      const post = (path: string, body?: unknown) =>
-        fetch(url + path, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body ?? {}),
-        });
-      await use({
-        url,
-        reset: async () => void (await post('/__control/reset')),
-        script: async (reply) => void (await post('/__control/script', reply)),
-        requests: async () => (await (await fetch(url + '/__control/requests')).json()) as never,
-      });
-      await new Promise((done) => listener.close(done));
-    },
-    { scope: 'worker' },
-  ],
+/** `signIn`: a token of the demo account, so that a test starts signed in without the login page. */
+const test = base.extend<{ signIn: () => string }>({
   signIn: async ({ server }, use) => {
-    const store = stores.get(server.url)!;
-    await use(() =>
-      issueToken(
-        store,
-        store.get(accountsSlice).accounts.find((a) => a.id === 1)!,
-      ),
-    );
+    await use(() => server.token());
   },
 });
 

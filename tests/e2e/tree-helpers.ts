@@ -2,8 +2,7 @@ import { expect, type Device, type StandIn } from './fixtures';
 
 /** A login token for the demo account. */
 export async function demoToken(server: StandIn): Promise<string> {
-  const reply = await fetch(`${server.url}/__control/login`, { method: 'POST', body: '{}' });
-  return ((await reply.json()) as { token: string }).token;
+  return server.token();
 }
 
 /** Starts signed in as the demo account, past the guide, on the genealogy tab. */

@@ -110,6 +110,23 @@ describe('replies', () => {
     },
   );
 
+  it('-2 is handled even when the caller fails on the reply', async () => {
+    const rt = createFakeRuntime({ page: 'mymember', storage: { token: 'abc' } });
+    rt.http.replyJson({ status: -2, result: {} });
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    createServerClient(rt).json('home.mymember', {}, () => {
+      throw new Error('caller failed');
+    });
+    await rt.clock.flush();
+    process.off('unhandledRejection', onRejection);
+    expect(rt.storage.get('token')).toBe('');
+    expect(rt.windows.actions).toContainEqual(
+      expect.objectContaining({ type: 'close', id: 'mymember' as WindowId }),
+    );
+  });
+
   it('-2 closes the member editor', async () => {
     const s = setup({ page: 'mymember', storage: { token: 'abc' } });
     s.rt.http.replyJson({ status: -2, result: {} });

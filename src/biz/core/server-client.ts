@@ -79,10 +79,14 @@ export function createServerClient(rt: Runtime): ServerClient {
           }
           if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return failed();
           const apiReply = reply as ApiReply;
-          success(apiReply);
-          if (hasStatus(apiReply, -2)) loginExpired();
-          else if (hasStatus(apiReply, -3))
-            rt.windows.open({ page: 'real-name', mode: 'shown', waiting: false });
+          try {
+            success(apiReply);
+          } finally {
+            // An expired login or a demanded verification is handled even when the caller's handling failed.
+            if (hasStatus(apiReply, -2)) loginExpired();
+            else if (hasStatus(apiReply, -3))
+              rt.windows.open({ page: 'real-name', mode: 'shown', waiting: false });
+          }
         },
         () => failed(),
       );

@@ -5,7 +5,7 @@ import { readHallKey } from './current-hall';
 import { asRecord, hallData, hallRecord, hallToken, isHallOk, postHall } from './hall-post';
 import { stock } from './hall-pictures';
 import { HALL_PAGES } from './hall-windows';
-import { icon } from './icons';
+import { hallTitle, icon } from './icons';
 import { createLoader } from './loader';
 import {
   categoryViews,
@@ -190,12 +190,7 @@ export function init(rt: Runtime) {
 
   function draw() {
     render(
-      html`<header class="hall-title">
-          <button type="button" class="back" aria-label="返回" @click=${() => rt.windows.back()}>
-            ${icon('back')}
-          </button>
-          ${TEXT.title}
-        </header>
+      html`${hallTitle(TEXT.title, () => rt.windows.back())}
         <nav class="category-tabs">
           ${state.categories.map(
             (category, index) =>

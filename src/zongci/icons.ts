@@ -22,3 +22,11 @@ export function icon(name: IconName): TemplateResult {
     <path d=${PATHS[name]} />
   </svg>`;
 }
+
+/** The title bar of a hall sub-page: its back arrow leaves the window. */
+export function hallTitle(title: string, back: () => void): TemplateResult {
+  return html`<header class="hall-title">
+    <button type="button" class="back" aria-label="返回" @click=${back}>${icon('back')}</button>
+    ${title}
+  </header>`;
+}

@@ -3,7 +3,7 @@ import { html, render } from '../ui/html';
 import { readHallKey } from './current-hall';
 import { hallToken, postHall } from './hall-post';
 import { rankingRow, type RankingRowView } from './hall-rows';
-import { icon } from './icons';
+import { hallTitle } from './icons';
 import { createPagedList, LOADING_TEXT, END_TOAST, type PullState } from './paged-list';
 import { watchPullUp } from './pull-up';
 
@@ -44,12 +44,7 @@ export function init(rt: Runtime) {
 
   function draw() {
     render(
-      html`<header class="hall-title">
-          <button type="button" class="back" aria-label="返回" @click=${() => rt.windows.back()}>
-            ${icon('back')}
-          </button>
-          ${TEXT.title}
-        </header>
+      html`${hallTitle(TEXT.title, () => rt.windows.back())}
         <main class="ranking">
           <ul class="ranking-rows">
             ${state.rows.map(

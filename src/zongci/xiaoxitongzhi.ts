@@ -4,7 +4,7 @@ import { writeHallKeys } from './current-hall';
 import { hallList, hallToken, isHallOk, postHall, toastText } from './hall-post';
 import { noticeRow, type NoticeRowView, type NoticeType } from './hall-rows';
 import { HALL_PAGES, openHallPage } from './hall-windows';
-import { icon } from './icons';
+import { hallTitle } from './icons';
 
 const TEXT = {
   title: '消息通知',
@@ -68,12 +68,7 @@ export function init(rt: Runtime) {
 
   function draw() {
     render(
-      html`<header class="hall-title">
-          <button type="button" class="back" aria-label="返回" @click=${() => rt.windows.back()}>
-            ${icon('back')}
-          </button>
-          ${TEXT.title}
-        </header>
+      html`${hallTitle(TEXT.title, () => rt.windows.back())}
         <nav class="notice-tabs">
           ${TYPES.map(
             (type) =>

@@ -1,0 +1,50 @@
+import { expect, test, type Device } from './fixtures';
+
+/** Routes the pages on the first road call: every one is answered with the same odd body. */
+const ROUTES = [
+  'add.load',
+  'home.myhome',
+  'member.index',
+  'zongci.zongciall',
+  'zongci.zcmsgnum',
+  'zongci.zongcione',
+  'zongci.zongcitow',
+  'zongci.zcjxall',
+];
+
+const ODD_BODIES: [string, unknown][] = [
+  ['a payload of the wrong kind', { status: 1, result: { data: '<img src=x onerror=alert(1)>' } }],
+  ['a success without a payload', { status: 200 }],
+  ['lists of the wrong things', { status: 1, result: { data: { home: [null, 5, 'x'], list: {} } } }],
+  ['a status that is an object', { status: { a: 1 }, result: null, message: ['x'] }],
+];
+
+for (const [name, body] of ODD_BODIES) {
+  test(`${name}: no page fails and no loading box stays up`, async ({ device, server, page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('dialog', (dialog) => {
+      errors.push(`dialog: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+    for (const route of ROUTES) await server.script({ route, body, times: 20 });
+    const d: Device = await device({ storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    await d.settle();
+    const bar = d.frame('webCantain');
+    await bar.locator('#genealogy').click();
+    await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
+    await d.frame('Genealogy').getByText('我要修谱').click();
+    await expect(d.window('myhome')).toHaveAttribute('data-shown', '1');
+    await expect(d.frame('myhome').locator('#loading-box')).toBeHidden();
+    await d.back();
+    await expect(d.window('myhome')).toHaveCount(0);
+    await d.settle();
+    await bar.getByText('宗祠').click();
+    await expect(d.window('A_zongcilist')).toHaveAttribute('data-shown', '1');
+    await d.page.waitForTimeout(500);
+    for (const id of ['webindex', 'Genealogy', 'A_zongcilist'])
+      await expect(d.frame(id).locator('#loading-box')).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+}

@@ -48,3 +48,32 @@ for (const [name, body] of ODD_BODIES) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const [name, body] of ODD_BODIES) {
+  test(`${name} in the hall view: it stays usable and can be left`, async ({ device, server, page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    for (const route of ['zongci.zongcione', 'zongci.zongcitow', 'zongci.zcjxall', 'zongci.zcgpall'])
+      await server.script({ route, body, times: 20 });
+    const d: Device = await device({ storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    await d.settle();
+    await d.frame('webCantain').getByText('宗祠').click();
+    await d.frame('A_zongcilist').locator('.pane-mine .hall-card[data-hall="1"] .card-body').click();
+    await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
+    const hall = d.frame('tribute');
+    await expect(hall.locator('#loader')).toBeHidden();
+    // A cover reply that decides nothing leaves the cover up until the menu takes it down.
+    await hall.locator('.menu-button').click();
+    await hall.locator('.menu-entry[data-entry="interior"]').click();
+    await expect(hall.locator('.cover')).toBeHidden();
+    await hall.getByText('我要敬献').click();
+    await expect(d.window('Apply-for-two')).toHaveAttribute('data-shown', '1');
+    await expect(d.frame('Apply-for-two').locator('#loader')).toBeHidden();
+    await d.back();
+    await expect(d.window('Apply-for-two')).toHaveCount(0);
+    await d.back();
+    await expect(d.window('tribute')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

@@ -7,7 +7,7 @@ import { Control, isLoopback, type ScriptedReply } from './control';
 import { mountSmsControl } from './control-sms';
 import { mountGeocoder } from './geocoder';
 import { fail } from './replies';
-import { serverPage } from './server-pages';
+import { escapeHtml, serverPage } from './server-pages';
 import { Store } from './store';
 import { mountUploads } from './uploads';
 import './routes/index';
@@ -31,6 +31,11 @@ export interface AppOptions {
   distDir: string;
   /** Further folders of static files served under their own path (uploads, sounds). */
   staticDirs?: Record<string, string>;
+  /**
+   * The origin that serves the server's pages, told to the app's pages as the setting
+   * <meta name="server-pages-base">; read at every request, as it is known once that origin listens.
+   */
+  pagesBase?: () => string | null;
 }
 
 function remoteAddress(c: Context): string | undefined {
@@ -49,6 +54,13 @@ function sendFile(c: Context, file: string): Response {
   // Pages and scripts are always fetched fresh; built assets carry a hash in their name.
   const cache = file.includes(`${'/'}assets${'/'}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
   return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': cache });
+}
+
+/** An app page with the site's setting of the server pages' origin added to its head. */
+function sendPage(c: Context, file: string, pagesBase: string): Response {
+  const meta = `<meta name="server-pages-base" content="${escapeHtml(pagesBase)}" />`;
+  const markup = readFileSync(file, 'utf8').replace('<head>', `<head>\n    ${meta}`);
+  return c.body(markup, 200, { 'Content-Type': TYPES['.html']!, 'Cache-Control': 'no-cache' });
 }
 
 /** Resolves a URL path inside `root`, or null when it leaves it or names no file. */
@@ -168,7 +180,9 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
   app.get('/', (c) => c.redirect('/device.html'));
   app.get('*', (c) => {
     const file = fileIn(options.distDir, c.req.path);
-    return file ? sendFile(c, file) : c.text('not found', 404);
+    if (!file) return c.text('not found', 404);
+    const pagesBase = options.pagesBase?.();
+    return pagesBase && file.endsWith('.html') ? sendPage(c, file, pagesBase) : sendFile(c, file);
   });
 
   return { app, store, control };

@@ -4,7 +4,10 @@ import { listen } from '../../server/listen';
 import type { ScriptedReply } from '../../server/control';
 
 export interface StandIn {
+  /** The origin of the app and the API. */
   url: string;
+  /** The origin of the server's pages (the same server on a port of its own). */
+  pagesUrl: string;
   reset(): Promise<void>;
   script(reply: ScriptedReply): Promise<void>;
   requests(): Promise<{ route: string; endpoint: string; fields: [string, string][] }[]>;
@@ -50,7 +53,7 @@ export const test = base.extend<
     // One stand-in server per worker, so that tests in parallel never share a store.
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {
-      const { url, store, close } = await listen();
+      const { url, pagesUrl, store, close } = await listen();
       const post = (path: string, body?: unknown) =>
         fetch(url + path, {
           method: 'POST',
@@ -59,6 +62,7 @@ export const test = base.extend<
         });
       await use({
         url,
+        pagesUrl,
         reset: async () => void (await post('/__control/reset')),
         script: async (reply) => void (await post('/__control/script', reply)),
         requests: async () => (await (await fetch(url + '/__control/requests')).json()) as never,

@@ -55,7 +55,7 @@ test.describe('genealogy tab', () => {
   }) => {
     const d = await openGenealogyTab(device, server);
     await d.frame('Genealogy').getByText('我的家谱书').click();
-    const url = `${server.url}/app/index.php?i=2&c=entry&do=mybook&m=keldra_app&sys=ios`;
+    const url = `${server.pagesUrl}/app/index.php?i=2&c=entry&do=mybook&m=keldra_app&sys=ios`;
     await expect(d.window('web')).toHaveAttribute('data-shown', '1');
     expect(JSON.parse((await d.page.evaluate(() => localStorage.getItem('web')))!)).toEqual({
       url,

@@ -61,6 +61,42 @@ test.describe('web viewer', () => {
     await expect(d.window('web')).toHaveCount(0);
   });
 
+  test('a server page on the origin of the server pages keeps the login on its own links, apart from the app', async ({
+    device,
+    server,
+  }) => {
+    const token = await signedInToken(server.url);
+    const d = await device({ storage: { token }, prefs: { lauchFlag: 'true' } });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    const url = server.pagesUrl + DEMO;
+    await openViewer(d, { url, title: '宗亲资讯' });
+    const child = d.frame(`plain:${url}`);
+    await expect(child.locator('[data-login]')).toHaveText('已登录：泉明');
+    await child.locator('a[data-page="2"]').click();
+    await expect(child.locator('h1')).toHaveText('活动详情');
+    await expect(child.locator('[data-login]')).toHaveText('已登录：泉明');
+    // Its own origin reaches neither the app's storage nor the device.
+    const reach = await d.page
+      .frames()
+      .find((f) => f.url().startsWith(server.pagesUrl))!
+      .evaluate(() => {
+        const blocked = (probe: () => unknown) => {
+          try {
+            probe();
+            return false;
+          } catch {
+            return true;
+          }
+        };
+        return {
+          storage: blocked(() => (window.parent as unknown as { localStorage: Storage }).localStorage.length),
+          host: blocked(() => (window.parent as unknown as Record<string, unknown>).__deviceHost),
+          token: localStorage.getItem('token'),
+        };
+      });
+    expect(reach).toEqual({ storage: true, host: true, token: null });
+  });
+
   test('with noback the back key closes the viewer even after a link', async ({ device, server }) => {
     const token = await signedInToken(server.url);
     const d = await device({ storage: { token }, prefs: { lauchFlag: 'true' } });

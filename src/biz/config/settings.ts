@@ -9,9 +9,30 @@ function defaultServerBase(): string {
   return typeof window === 'undefined' ? 'http://localhost' : window.location.origin;
 }
 
+/**
+ * Where the server's own pages are served from: a setting of the site that serves the app, given in
+ * the page as <meta name="server-pages-base" content="https://…">, else the server base URL. On an
+ * origin apart from the app's, a server page shown in a frame keeps its own origin (and the login
+ * cookie on its links) and still reaches nothing of the app.
+ */
+function pagesBase(serverBase: string): string {
+  if (typeof document === 'undefined') return serverBase;
+  const given = document.querySelector('meta[name="server-pages-base"]')?.getAttribute('content') ?? '';
+  try {
+    const url = new URL(given);
+    if ((url.protocol === 'https:' || url.protocol === 'http:') && url.origin === given.replace(/\/+$/, ''))
+      return url.origin;
+  } catch {
+    // no such setting: the server base URL serves its pages too
+  }
+  return serverBase;
+}
+
 export interface Settings {
   /** Scheme and host of the clan's server, without a trailing "/". */
   serverBase: string;
+  /** Scheme and host that serve the server's pages (default: `serverBase`). */
+  pagesBase: string;
   /** Where the agreement pages live (a separate site). */
   agreementBase: string;
   agreements: { service: string; terms: string; privacy: string };
@@ -27,6 +48,7 @@ function build(serverBase: string): Settings {
   const agreementBase = (import.meta.env?.VITE_AGREEMENT_BASE as string | undefined) ?? serverBase;
   return {
     serverBase,
+    pagesBase: pagesBase(serverBase),
     agreementBase,
     agreements: {
       service: `${agreementBase}/agreements/service.html`,
@@ -61,6 +83,6 @@ export function cookieUrl(base = settings.serverBase): string {
 }
 
 /** A server page by its query (after the "i=2&c=entry" prefix), e.g. serverPage('do=mybook&m=keldra_app'). */
-export function serverPage(query: string, base = settings.serverBase): string {
+export function serverPage(query: string, base = settings.pagesBase): string {
   return `${base}${API_PATH}?i=2&c=entry&${query}`;
 }

@@ -2,11 +2,12 @@ import { settings } from './settings';
 
 /**
  * Whether an address from the server may be loaded, opened or shown: https (or http when the configured
- * server itself is http, as in development) on the server's own origin or the agreement site.
+ * server itself is http, as in development) on the server's own origin, the origin of its pages or the
+ * agreement site.
  */
 export function isTrustedUrl(
   address: unknown,
-  allowed: string[] = [settings.serverBase, settings.agreementBase],
+  allowed: string[] = [settings.serverBase, settings.pagesBase, settings.agreementBase],
 ): boolean {
   if (typeof address !== 'string' || address === '') return false;
   let url: URL;

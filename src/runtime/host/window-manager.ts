@@ -50,6 +50,19 @@ function durationOf(transition?: Transition): { animation: Animation; duration: 
   return { animation, duration };
 }
 
+/**
+ * Whether an address is an http(s) page on another origin than the app's. Anything else (the app's own
+ * origin, about:, data:, javascript:, an unreadable address) counts as not, and stays in an opaque origin.
+ */
+export function remoteOriginDiffers(address: string): boolean {
+  try {
+    const url = new URL(address, window.location.href);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 export function pageUrl(page: string, query: Record<string, string> = {}): string | null {
   const path = __PAGES__[page];
   if (!path) return null;
@@ -132,8 +145,11 @@ export class WindowManager {
     frame.dataset.shown = '0';
     frame.setAttribute('title', win.page ?? options.url ?? '');
     if (win.remote) {
-      // A server page: scripts may run, but in an opaque origin that reaches nothing of the app.
-      frame.setAttribute('sandbox', 'allow-scripts allow-forms');
+      // A server page may run scripts but reaches nothing of the app: on the app's own origin it runs in
+      // an opaque one; on an origin of its own it keeps it (and with it its cookies on its own links),
+      // which the browser already keeps apart from the app.
+      const own = remoteOriginDiffers(options.url!) ? ' allow-same-origin' : '';
+      frame.setAttribute('sandbox', `allow-scripts allow-forms${own}`);
       frame.setAttribute('referrerpolicy', 'no-referrer');
     }
     frame.addEventListener('load', () => this.loaded(win));

@@ -1,10 +1,17 @@
 import type { Runtime } from '../runtime';
-import { html, render } from './html';
+import { html, nothing, render } from './html';
 
-/** A page that is not built yet: its title bar and nothing else. */
-export function placeholderPage(title: string, extra?: (rt: Runtime) => void): (rt: Runtime) => void {
+/**
+ * A page that is not built yet: its title bar and nothing else. A page in a window of its own (not a
+ * tab page) gets a back arrow, so that it can be left on every platform.
+ */
+export function placeholderPage(title: string, options: { back?: boolean } = {}): (rt: Runtime) => void {
   return (rt) => {
-    render(html`<header class="title-bar">${title}</header>`, document.getElementById('app')!);
-    extra?.(rt);
+    const back = options.back
+      ? html`<button class="back" type="button" aria-label="返回" @click=${() => rt.windows.back()}>
+          ‹
+        </button>`
+      : nothing;
+    render(html`<header class="title-bar">${back}${title}</header>`, document.getElementById('app')!);
   };
 }

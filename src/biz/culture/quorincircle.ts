@@ -1,3 +1,3 @@
 import { placeholderPage } from '../../ui/placeholder';
 
-export const init = placeholderPage('圈子');
+export const init = placeholderPage('圈子', { back: true });

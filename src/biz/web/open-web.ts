@@ -1,4 +1,5 @@
 import { pageWindowId, type Runtime, type WindowHandle } from '../../runtime';
+import { SLIDE_IN } from '../../ui/hidden-open';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 
 /** The record `web`: the page the web viewer shows next; an empty title hides the viewer's title bar. */
@@ -27,7 +28,7 @@ function listen(rt: Runtime): void {
   if (listening.has(rt)) return;
   listening.add(rt);
   rt.windows.on('showopenwin', () => {
-    rt.windows.find(WEB)?.show({ animation: 'slide-in-right', duration: 300 });
+    rt.windows.find(WEB)?.show(SLIDE_IN);
     hideLoadingBox();
   });
   rt.windows.on('hideload', () => hideLoadingBox());
@@ -53,7 +54,7 @@ export function openWebViewer(rt: Runtime, target: WebTarget, options: OpenWebOp
     page: 'web',
     extras,
     mode: hidden ? 'hidden' : 'shown',
-    transition: hidden ? undefined : { animation: 'slide-in-right', duration: 300 },
+    transition: hidden ? undefined : SLIDE_IN,
     waiting: false,
   });
 }

@@ -1,15 +1,9 @@
-import { expect, test, type Device } from './fixtures';
+import { expect, test, type Device, type StandIn } from './fixtures';
 import type { FrameLocator } from '@playwright/test';
 
-/** A login token for the demo account. */
-async function signedIn(url: string): Promise<string> {
-  const reply = await fetch(`${url}/__control/login`, { method: 'POST', body: '{}' });
-  return ((await reply.json()) as { token: string }).token;
-}
-
 /** Starts signed in and opens the family tree from the launch page, as the genealogy tab would. */
-async function openTree(device: (o?: object) => Promise<Device>, url: string) {
-  const token = await signedIn(url);
+async function openTree(device: (o?: object) => Promise<Device>, server: StandIn) {
+  const token = server.token();
   const d = await device({ storage: { token }, prefs: { lauchFlag: 'true' } });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
   await d.page.evaluate(() => {
@@ -72,7 +66,7 @@ test.describe('editing the family from the tree', () => {
     device,
     server,
   }) => {
-    const { d } = await openTree(device, server.url);
+    const { d } = await openTree(device, server);
     const tree = d.frame('myhome');
     await tapPerson(d, tree, 1);
     await menu(d, tree, 'add');
@@ -107,7 +101,7 @@ test.describe('editing the family from the tree', () => {
   });
 
   test("adds a father to the top of the mother's family", async ({ device, server }) => {
-    const { d } = await openTree(device, server.url);
+    const { d } = await openTree(device, server);
     const tree = d.frame('myhome');
     await tapPerson(d, tree, 3);
     await menu(d, tree, 'setcenter');
@@ -132,7 +126,7 @@ test.describe('editing the family from the tree', () => {
   });
 
   test('edits a relative and deletes another', async ({ device, server }) => {
-    const { d } = await openTree(device, server.url);
+    const { d } = await openTree(device, server);
     const tree = d.frame('myhome');
     await tapPerson(d, tree, 5);
     await menu(d, tree, 'edit');
@@ -164,7 +158,7 @@ test.describe('editing the family from the tree', () => {
   });
 
   test('links a new father to a matched clan member for review', async ({ device, server }) => {
-    const { d, token } = await openTree(device, server.url);
+    const { d, token } = await openTree(device, server);
     const tree = d.frame('myhome');
     await tapPerson(d, tree, 3);
     await menu(d, tree, 'setcenter');
@@ -199,7 +193,7 @@ test.describe('editing the family from the tree', () => {
   });
 
   test('withdraws a pending match from the match node', async ({ device, server }) => {
-    const token = await signedIn(server.url);
+    const token = server.token();
     const reply = await fetch(`${server.url}/app/index.php?i=2&c=entry&do=api&m=keldra_app`, {
       method: 'POST',
       body: new URLSearchParams({ r: 'home.myhome', w: 'load', token }),
@@ -234,7 +228,7 @@ test.describe('editing the family from the tree', () => {
   });
 
   test('an empty family opens the own record from 前往补充', async ({ device, server }) => {
-    const token = await signedIn(server.url);
+    const token = server.token();
     await server.script({ route: 'home.myhome', body: { status: 1, result: { data: {} } } });
     const d = await device({ storage: { token }, prefs: { lauchFlag: 'true' } });
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');

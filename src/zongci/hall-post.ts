@@ -1,11 +1,15 @@
 import type { Runtime } from '../runtime';
 import { apiEndpoint, trustedPicture } from '../biz/config';
 import {
+  asRecord,
+  asRecords,
   asText,
-  encodeForm,
   hasStatus,
+  parseReply,
+  postForReply,
   replyData,
   replyMessage,
+  type Call,
   type FieldValue,
   type FormFields,
 } from '../biz/core';
@@ -32,36 +36,25 @@ export function hallFields(route: string, token: string, fields: FormFields = {}
 }
 
 /** Parses a reply body; null when it is not a JSON object (the body of an error page, say). */
-export function parseHallReply(text: string): HallReply | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as HallReply) : null;
-}
+export const parseHallReply = (text: string): HallReply | null => parseReply(text);
 
 /**
  * A hall page's own post to the API endpoint (never the iOS one). Resolves with the parsed reply, or
  * null when no reply came or the body was no reply at all: those pass without a word. A "waiting" post
  * is this one awaited before the page takes its next step.
  */
-export async function postHall(
+export function postHall(
   rt: Runtime,
   route: string,
   fields: FormFields = {},
   token: string = hallToken(rt),
 ): Promise<HallReply | null> {
-  let response;
-  try {
-    response = await rt.http.postForm(apiEndpoint(), encodeForm(hallFields(route, token, fields)));
-  } catch {
-    return null;
-  }
-  if (response.status < 200 || response.status >= 300) return null;
-  return parseHallReply(response.text);
+  return postForReply(rt, apiEndpoint(), hallFields(route, token, fields));
 }
+
+/** `postHall` for a call of the hall pages' call module. */
+export const postHallCall = (rt: Runtime, call: Call, token: string = hallToken(rt)) =>
+  postHall(rt, call.route, call.fields, token);
 
 /** Success: `status` 200 by value ("200" counts). */
 export const isHallOk = (reply: HallReply | null): reply is HallReply => !!reply && hasStatus(reply, 200);
@@ -87,19 +80,7 @@ export const toastText = (reply: HallReply): string => replyMessage(reply);
 /** The text for an alert: the top-level `message`. */
 export const alertText = (reply: HallReply): string => asText(reply.message);
 
-export function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-export function asRecords(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value)
-    ? value.filter(
-        (item): item is Record<string, unknown> => !!item && typeof item === 'object' && !Array.isArray(item),
-      )
-    : [];
-}
+export { asRecord, asRecords };
 
 /**
  * A picture, sound or page address from a reply, resolved against the server; null unless it is

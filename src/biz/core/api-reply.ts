@@ -1,3 +1,5 @@
+import { asRecord } from './record';
+
 /** The reply envelope of every route outside the hall family, as it arrives: nothing in it is trusted. */
 export interface ApiReply {
   status?: unknown;
@@ -30,8 +32,7 @@ export function replyMessage(reply: ApiReply): string {
 
 /** The payload as a record, or {} when it is not one. */
 export function dataRecord(reply: ApiReply): Record<string, unknown> {
-  const data = replyData(reply);
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  return asRecord(replyData(reply));
 }
 
 /** The payload as a list, or [] when it is not one. */

@@ -2,7 +2,8 @@ import { pageWindowId, type Runtime } from '../../runtime';
 import { hideLoadingBox } from '../../ui/loading-box';
 import { apiEndpoint, apiEndpointIos } from '../config';
 import { hasStatus, type ApiReply } from './api-reply';
-import { encodeForm, type FormFields } from './form';
+import { type FormFields } from './form';
+import { postForReply, type Call } from './transport';
 
 /** Windows that stay open beneath the login page when the login has expired. */
 export const RESIDENT_PAGES = ['webCantain', 'quorin-culture', 'my', 'Genealogy', 'public'] as const;
@@ -15,6 +16,8 @@ export type ReplyCallback = (reply: ApiReply) => void;
 export interface ServerClient {
   /** Posts `route` with `params` (plus `r` and `token`), then calls `success` with the parsed reply. */
   json(route: string, params: FormFields, success: ReplyCallback, error?: () => void): void;
+  /** `json` for a call of an area's call module. */
+  request(call: Call, success: ReplyCallback, error?: () => void): void;
   /** The API endpoint followed by "&" and `query`. */
   apiurl(query: string): string;
   readonly apibase: string;
@@ -56,7 +59,7 @@ export function createServerClient(rt: Runtime): ServerClient {
     if (!resident) current.close({ animation: 'none' });
   };
 
-  return {
+  const client: ServerClient = {
     apibase,
     apibaseios,
     apiurl: (query) => `${apibase}&${query}`,
@@ -67,29 +70,20 @@ export function createServerClient(rt: Runtime): ServerClient {
         error?.();
       };
       const endpoint = rt.device.platform === 'ios' && params.sys === 'ios' ? apibaseios : apibase;
-      const body = encodeForm(postedFields(route, params, rt.storage.get('token')));
-      rt.http.postForm(endpoint, body).then(
-        (response) => {
-          if (response.status < 200 || response.status >= 300) return failed();
-          let reply: unknown;
-          try {
-            reply = JSON.parse(response.text);
-          } catch {
-            return failed();
-          }
-          if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return failed();
-          const apiReply = reply as ApiReply;
-          try {
-            success(apiReply);
-          } finally {
-            // An expired login or a demanded verification is handled even when the caller's handling failed.
-            if (hasStatus(apiReply, -2)) loginExpired();
-            else if (hasStatus(apiReply, -3))
-              rt.windows.open({ page: 'real-name', mode: 'shown', waiting: false });
-          }
-        },
-        () => failed(),
-      );
+      void postForReply(rt, endpoint, postedFields(route, params, rt.storage.get('token'))).then((reply) => {
+        if (!reply) return failed();
+        const apiReply = reply as ApiReply;
+        try {
+          success(apiReply);
+        } finally {
+          // An expired login or a demanded verification is handled even when the caller's handling failed.
+          if (hasStatus(apiReply, -2)) loginExpired();
+          else if (hasStatus(apiReply, -3))
+            rt.windows.open({ page: 'real-name', mode: 'shown', waiting: false });
+        }
+      });
     },
+    request: (call, success, error) => client.json(call.route, call.fields, success, error),
   };
+  return client;
 }

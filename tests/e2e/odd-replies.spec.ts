@@ -1,4 +1,5 @@
 import { expect, test, type Device } from './fixtures';
+import { ODD_BODIES } from './odd-bodies';
 
 /** Routes the pages on the first road call: every one is answered with the same odd body. */
 const ROUTES = [
@@ -10,13 +11,6 @@ const ROUTES = [
   'zongci.zongcione',
   'zongci.zongcitow',
   'zongci.zcjxall',
-];
-
-const ODD_BODIES: [string, unknown][] = [
-  ['a payload of the wrong kind', { status: 1, result: { data: '<img src=x onerror=alert(1)>' } }],
-  ['a success without a payload', { status: 200 }],
-  ['lists of the wrong things', { status: 1, result: { data: { home: [null, 5, 'x'], list: {} } } }],
-  ['a status that is an object', { status: { a: 1 }, result: null, message: ['x'] }],
 ];
 
 for (const [name, body] of ODD_BODIES) {

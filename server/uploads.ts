@@ -46,6 +46,21 @@ export function isOwnUpload(store: Store, origin: string, url: string): boolean 
   return ID.test(id) && store.get(uploadsSlice).has(id);
 }
 
+/** Keeps a picture (checked by the caller) and gives the address it is served under. */
+export function keepPicture(
+  store: Store,
+  origin: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  type: string,
+  owner: number,
+): string {
+  const uploads = store.get(uploadsSlice);
+  if (uploads.size >= MAX_KEPT) uploads.delete(uploads.keys().next().value!);
+  const id = randomBytes(16).toString('hex');
+  uploads.set(id, { bytes, type, owner });
+  return `${origin}${UPLOADS_PATH}${id}`;
+}
+
 export function mountUploads(app: Hono, store: Store): void {
   app.post(UPLOAD_ROUTE, async (c) => {
     const length = Number(c.req.header('content-length') ?? '0');
@@ -64,11 +79,7 @@ export function mountUploads(app: Hono, store: Store): void {
     const bytes = new Uint8Array(await file.arrayBuffer());
     const type = sniffPicture(bytes);
     if (!type) return c.json(fail('只能上传图片'));
-    const uploads = store.get(uploadsSlice);
-    if (uploads.size >= MAX_KEPT) uploads.delete(uploads.keys().next().value!);
-    const id = randomBytes(16).toString('hex');
-    uploads.set(id, { bytes, type, owner: account.id });
-    return c.json(ok({ url: `${new URL(c.req.url).origin}${UPLOADS_PATH}${id}` }));
+    return c.json(ok({ url: keepPicture(store, new URL(c.req.url).origin, bytes, type, account.id) }));
   });
 
   app.get(`${UPLOADS_PATH}:id`, (c) => {

@@ -42,7 +42,18 @@ export interface Settings {
   updateLocation: string;
   /** The server's news module (the `m` of its article pages). */
   newsModule: string;
+  /** The server's red-envelope and circle module (the `m` of the user's own posts). */
+  circleModule: string;
+  /**
+   * The app publisher's public key (ECDSA P-256, SPKI in base64): a new package is offered for
+   * installation only when its signature checks against it.
+   */
+  publisherKey: string;
 }
+
+/** The stand-in server's demo publisher (its signing half is the server's setting PUBLISHER_SIGNING_KEY). */
+const DEMO_PUBLISHER_KEY =
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE8liOSVdtaRw8YXnSlQE9OY8X4+jGOPjdBS+3QohAyNqmN+YzvZh8oHUwpCX/QoquKGoWqxT+ZH9ZjwYm+gLSaA==';
 
 function build(serverBase: string): Settings {
   const agreementBase = (import.meta.env?.VITE_AGREEMENT_BASE as string | undefined) ?? serverBase;
@@ -58,6 +69,8 @@ function build(serverBase: string): Settings {
     storePage: `${serverBase}/app/index.php?i=2&c=entry&do=download&m=keldra_app`,
     updateLocation: `${serverBase}/addons/keldra_app/template/app/version`,
     newsModule: (import.meta.env?.VITE_NEWS_MODULE as string | undefined) ?? 'keldra_news',
+    circleModule: (import.meta.env?.VITE_CIRCLE_MODULE as string | undefined) ?? 'keldra_circle',
+    publisherKey: (import.meta.env?.VITE_PUBLISHER_KEY as string | undefined) ?? DEMO_PUBLISHER_KEY,
   };
 }
 

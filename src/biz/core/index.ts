@@ -4,3 +4,6 @@ export * from './server-client';
 export * from './token-cookie';
 export * from './record';
 export * from './transport';
+export * from './stored-record';
+export * from './account-cache';
+export * from './pager';

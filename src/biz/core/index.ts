@@ -7,3 +7,4 @@ export * from './transport';
 export * from './stored-record';
 export * from './account-cache';
 export * from './pager';
+export * from './picture-upload';

@@ -1,0 +1,99 @@
+import { expect, test, type Device } from './fixtures';
+
+type DeviceOf = (options?: object) => Promise<Device>;
+
+/** Opens the app signed in (or as a guest) and shows the personal centre. */
+async function openCentre(device: DeviceOf, token: string | null, os: 'android' | 'ios' = 'android') {
+  const storage: Record<string, string> = token ? { token } : {};
+  const d = await device({ os, storage, prefs: { lauchFlag: 'true' } });
+  await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+  await d.settle();
+  await d.frame('webCantain').locator('.tab-item', { hasText: '我的' }).click();
+  await expect(d.window('my')).toHaveAttribute('data-shown', '1');
+  await d.settle();
+  return d;
+}
+
+test.describe('personal centre', () => {
+  test('shows the account, four additions and the grid', async ({ device, server }) => {
+    const d = await openCentre(device, server.token());
+    const my = d.frame('my');
+    await expect(my.locator('#nickname')).toHaveText('泉明');
+    await expect(my.locator('.my-activity-row')).toHaveCount(4);
+    await expect(my.locator('.my-activity-text').first()).toHaveText(/^修改了.+的资料$/);
+    await expect(my.locator('.my-grid-item')).toHaveCount(6);
+    await expect(my.locator('#loading-box')).toBeHidden();
+  });
+
+  test('iOS guest: "未登录", the empty activity, and nothing asked', async ({ device, server }) => {
+    const d = await openCentre(device, null, 'ios');
+    const my = d.frame('my');
+    await expect(my.locator('#nickname')).toHaveText('未登录');
+    await expect(my.locator('#nodongtai')).toContainText('暂无动态记录');
+    const routes = (await server.requests()).map((r) => r.route);
+    expect(routes.filter((r) => r.startsWith('member.'))).toEqual([]);
+  });
+
+  test('iOS logout: the login page pops in over the tabs, which stay', async ({ device, server, page }) => {
+    const d = await openCentre(device, server.token(), 'ios');
+    await d.frame('my').getByText('退出登录').click();
+    await expect(d.window('index')).toHaveAttribute('data-shown', '1');
+    const log = await d.log();
+    expect(log.find((e) => e.type === 'shown' && e.id === 'index')?.animation).toBe('pop-in');
+    await expect(d.window('webCantain')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('');
+    await expect(d.frame('my').locator('.my-activity-row')).toHaveCount(0);
+  });
+
+  test('Android "注销当前账号" leaves the launch page and the login page', async ({
+    device,
+    server,
+    page,
+  }) => {
+    const d = await openCentre(device, server.token());
+    await expect(d.frame('my').locator('.my-activity-row')).toHaveCount(4);
+    await d.frame('my').getByText('退出登录').click();
+    await page.locator('[data-dialog="sheet"]').getByText('注销当前账号').click();
+    await expect(d.window('index')).toHaveAttribute('data-shown', '1');
+    await expect(d.window('webCantain')).toHaveCount(0);
+    const open = await page
+      .locator('iframe[data-window-id]')
+      .evaluateAll((frames) => frames.map((f) => f.getAttribute('data-window-id')));
+    expect(open.sort()).toEqual(['index', 'webindex']);
+    const stored = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('my')]);
+    expect(stored).toEqual(['', '{"headurl":"","nickname":""}']);
+  });
+
+  test('Android "直接关闭应用" quits the app', async ({ device, server }) => {
+    const d = await openCentre(device, server.token());
+    await d.frame('my').getByText('退出登录').click();
+    await d.page.locator('[data-dialog="sheet"]').getByText('直接关闭应用').click();
+    await expect.poll(async () => (await d.log()).some((e) => e.type === 'quit')).toBe(true);
+  });
+});
+
+test.describe('profile editor', () => {
+  test('loads the profile, saves a new nickname, and the centre shows it', async ({ device, server }) => {
+    const d = await openCentre(device, server.token());
+    await d.frame('my').locator('#headurl').click();
+    await expect(d.window('my-one')).toHaveAttribute('data-shown', '1');
+    const editor = d.frame('my-one');
+    await expect(editor.locator('#nickname')).toHaveValue('泉明');
+    await expect(editor.locator('#row-jiguan .row-value')).toHaveText('福建省 泉州市');
+    await editor.locator('#nickname').fill('泉明山');
+    await editor.locator('#row-work').click();
+    await d.page
+      .locator('[data-dialog="picker"] select[data-picker-level="0"]')
+      .selectOption({ label: '学生' });
+    await d.page.locator('[data-dialog="picker"] [data-dialog-button="1"]').click();
+    await expect(editor.locator('#row-work .row-value')).toHaveText('学生');
+    await editor.getByText('保存').click();
+    await expect(d.window('my-one')).toHaveCount(0);
+    await expect(d.frame('my').locator('#nickname')).toHaveText('泉明山');
+    const save = (await server.requests()).find(
+      (r) => r.route === 'member.info' && r.fields.some(([k]) => k === 'p'),
+    )!;
+    expect(save.fields).toContainEqual(['work', '学生']);
+    expect(save.fields.some(([k]) => k === 'headurl')).toBe(false);
+  });
+});

@@ -6,3 +6,4 @@ import './mymember';
 import './add';
 import './zongci';
 import './member-centre';
+import './expert';

@@ -97,3 +97,30 @@ test.describe('profile editor', () => {
     expect(save.fields.some(([k]) => k === 'headurl')).toBe(false);
   });
 });
+
+test.describe('expert directory', () => {
+  test('"修委会" lists the experts page by page; a row opens his profile', async ({ device, server }) => {
+    const d = await device({ storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    await d.settle();
+    await d.frame('webCantain').locator('#genealogy').click();
+    await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
+    await d.frame('Genealogy').getByText('修委会').click();
+    await expect(d.window('experts')).toHaveAttribute('data-shown', '1');
+    const list = d.frame('experts');
+    await expect(list.locator('.expert-row')).toHaveCount(10);
+    await list.locator('#experts-scroller').hover();
+    await d.page.mouse.wheel(0, 4000);
+    await expect(list.locator('.expert-row')).toHaveCount(14);
+    await d.page.mouse.wheel(0, 4000);
+    await expect(list.locator('.experts-foot')).toHaveText('没有更多数据了');
+    await list.locator('.expert-row').nth(12).click();
+    await expect(d.window('experts-go')).toHaveAttribute('data-shown', '1');
+    const detail = d.frame('experts-go');
+    await expect(detail.locator('#expert-name')).toHaveText('Quorin致远');
+    await expect(detail.locator('#expert-content li')).toHaveCount(2);
+    await d.back();
+    await expect(d.window('experts-go')).toHaveCount(0);
+    await expect(list.locator('.expert-row')).toHaveCount(14);
+  });
+});

@@ -8,7 +8,7 @@ export interface PagerOptions {
   call(page: number): Call;
   /** The rows of a page, added below the others. */
   append(rows: Record<string, unknown>[]): void;
-  /** A reply arrived (or the transfer failed): the page takes its loading box down. */
+  /** A reply was handled (or the transfer failed): the page takes its loading box down and redraws. */
   settled?(): void;
   /** A failed status: its message (the caller toasts it). */
   failed(message: string): void;
@@ -53,15 +53,18 @@ export function createPager(client: ServerClient, options: PagerOptions): Pager 
       client.request(
         options.call(page),
         (reply) => {
-          settle();
-          if (!hasStatus(reply, 1)) return options.failed(replyMessage(reply));
-          const rows = asRecords(dataList(reply));
-          if (rows.length === 0) {
-            ended = true;
-            return;
+          try {
+            if (!hasStatus(reply, 1)) return options.failed(replyMessage(reply));
+            const rows = asRecords(dataList(reply));
+            if (rows.length === 0) {
+              ended = true;
+              return;
+            }
+            page += 1;
+            options.append(rows);
+          } finally {
+            settle();
           }
-          page += 1;
-          options.append(rows);
         },
         settle,
       );

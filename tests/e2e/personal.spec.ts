@@ -124,3 +124,69 @@ test.describe('expert directory', () => {
     await expect(list.locator('.expert-row')).toHaveCount(14);
   });
 });
+
+test.describe('personal-centre pages', () => {
+  test('"我的修谱" lists additions and changes in two panes', async ({
+    device,
+    server,
+  }) => {
+    const d = await openCentre(device, server.token());
+    await d.frame('my').locator('[data-label="我的修谱"]').click();
+    await expect(d.window('my-two')).toHaveAttribute('data-shown', '1');
+    const two = d.frame('my-two');
+    await expect(two.locator('#sur0 .edit-row')).toHaveCount(10);
+    await expect(two.locator('#sur1 .edit-row')).toHaveCount(4);
+    await two.locator('.segment', { hasText: '修缮记录' }).click();
+    await expect(two.locator('.segment.active')).toHaveText('修缮记录');
+    await expect(two.locator('#loading-box')).toBeHidden();
+    await d.back();
+    await expect(d.window('my-two')).toHaveCount(0);
+    await expect(d.frame('my').locator('#loading-box')).toBeHidden();
+  });
+
+  test('"邀请族人" shows the QR picture and the invited, and shares the picture', async ({
+    device,
+    server,
+    page,
+  }) => {
+    const d = await openCentre(device, server.token());
+    await d.frame('my').locator('[data-label="邀请族人"]').click();
+    await expect(d.window('my-seven')).toHaveAttribute('data-shown', '1');
+    const seven = d.frame('my-seven');
+    await expect(seven.locator('#qrcode')).toHaveAttribute('src', /\/uploads\//);
+    await expect
+      .poll(() => seven.locator('#qrcode').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(100);
+    await expect(seven.locator('#yaoqin .invited-row')).toHaveCount(5);
+    await expect(seven.locator('#yaoqin')).toContainText('未认证用户');
+    await seven.locator('.share-button').click();
+    await page.locator('[data-dialog="sheet"]').getByText('微信好友').click();
+    // The browser device shows what would go to the service.
+    await expect(page.locator('[data-dialog="alert"]')).toContainText('/uploads/');
+    await page.locator('[data-dialog="alert"] [data-dialog-button="0"]').click();
+    await expect(page.locator('[data-device="toast"]', { hasText: '分享到"微信"成功！' })).toHaveCount(1);
+  });
+
+  test('the static pages and the feedback button', async ({ device, server }) => {
+    const d = await openCentre(device, server.token());
+    for (const [label, id, text] of [
+      ['敬献记录', 'my-five', '暂无敬献记录'],
+      ['我的功德', 'my-four', '还没有获得过功德'],
+      ['反馈意见', 'my-eight', '提交反馈'],
+    ]) {
+      await d.frame('my').locator(`[data-label="${label}"]`).click();
+      await expect(d.window(id)).toHaveAttribute('data-shown', '1');
+      await expect(d.frame(id).getByText(text)).toBeVisible();
+      if (id === 'my-eight') {
+        await d.frame(id).locator('#feedback').fill('希望增加家训栏目');
+        await d.frame(id).locator('#submit').click();
+        await expect(d.frame(id).locator('#submit')).toBeDisabled();
+        await expect(d.frame(id).locator('#submit')).toBeEnabled();
+        await expect(d.frame(id).locator('#feedback')).toHaveValue('希望增加家训栏目');
+      }
+      await d.back();
+      await expect(d.window(id)).toHaveCount(0);
+      await d.settle();
+    }
+  });
+});

@@ -19,6 +19,8 @@ export interface FakeDevice extends Device {
   portrait: boolean;
   splashClosed: boolean;
   quitted: boolean;
+  /** What `userAgent` gives (default a plain phone's). */
+  agent: string;
 }
 
 export interface FakeRuntime extends Runtime {
@@ -58,6 +60,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     portrait: false,
     splashClosed: false,
     quitted: false,
+    agent: 'Mozilla/5.0 (Linux; Android 12) Tessavo',
     setFullscreen: (on) => void (device.fullscreen = on),
     isFullscreen: () => device.fullscreen,
     setStatusBarColor: (color) => void (device.statusBarColor = color),
@@ -67,6 +70,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     appVersion: () => ({ ...manifest.version }),
     networkType: () => 'wifi',
     quit: () => void (device.quitted = true),
+    userAgent: () => device.agent,
   };
   return {
     windows: createFakeWindows(

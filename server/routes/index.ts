@@ -7,3 +7,4 @@ import './add';
 import './zongci';
 import './member-centre';
 import './expert';
+import './app-version';

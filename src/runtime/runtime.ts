@@ -5,6 +5,7 @@ import type { Device } from './device/definitions';
 import type { Dialogs } from './dialogs/definitions';
 import type { Gallery } from './gallery/definitions';
 import type { Http } from './http/definitions';
+import type { Packages } from './packages/definitions';
 import type { Position } from './position/definitions';
 import type { Share } from './share/definitions';
 import type { TextStore } from './storage/definitions';
@@ -26,4 +27,6 @@ export interface Runtime {
   gallery: Gallery;
   audio: Audio;
   share: Share;
+  /** Downloading and installing packages of the app. */
+  packages: Packages;
 }

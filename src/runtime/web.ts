@@ -6,6 +6,7 @@ import { createWebDialogs } from './dialogs/web';
 import { webGallery } from './gallery/web';
 import { connectToHost } from './host/connect';
 import { webHttp } from './http/web';
+import { createWebPackages } from './packages/web';
 import { webPosition } from './position/web';
 import type { Runtime } from './runtime';
 import { createWebShare } from './share/web';
@@ -28,6 +29,7 @@ export function createWebRuntime(connection = connectToHost()): Runtime {
     gallery: webGallery,
     audio: webAudio,
     share: createWebShare(bridge),
+    packages: createWebPackages(bridge),
   };
 }
 

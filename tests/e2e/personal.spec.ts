@@ -126,10 +126,7 @@ test.describe('expert directory', () => {
 });
 
 test.describe('personal-centre pages', () => {
-  test('"我的修谱" lists additions and changes in two panes', async ({
-    device,
-    server,
-  }) => {
+  test('"我的修谱" lists additions and changes in two panes', async ({ device, server }) => {
     const d = await openCentre(device, server.token());
     await d.frame('my').locator('[data-label="我的修谱"]').click();
     await expect(d.window('my-two')).toHaveAttribute('data-shown', '1');
@@ -188,5 +185,72 @@ test.describe('personal-centre pages', () => {
       await expect(d.window(id)).toHaveCount(0);
       await d.settle();
     }
+  });
+});
+
+test.describe('About page', () => {
+  const toast = (d: Device, text: string) => d.page.locator('[data-device="toast"]', { hasText: text });
+
+  async function openAbout(d: Device) {
+    await d.frame('my').locator('#gear').click();
+    await expect(d.window('plain:update')).toHaveAttribute('data-shown', '1');
+    await expect(d.window('plain:update')).toHaveAttribute('data-page', 'update');
+    return d.frame('plain:update');
+  }
+
+  test('Android: a newer version is checked against the publisher key and handed to the installer', async ({
+    device,
+    server,
+  }) => {
+    const d = await openCentre(device, server.token());
+    const about = await openAbout(d);
+    const download = d.page.waitForEvent('download');
+    await about.getByText('检测版本更新').click();
+    await expect(toast(d, '安装包已交给系统安装：tessavo-2.1.0.apk')).toHaveCount(1);
+    expect((await download).suggestedFilename()).toBe('tessavo-2.1.0.apk');
+  });
+
+  test('the same version is the latest; a package without a signature is refused', async ({
+    device,
+    server,
+  }) => {
+    await server.script({
+      route: 'app.version',
+      body: { status: 1, result: { data: { no: '2.0.3', url: '', content: '', pakagesize: '' } } },
+    });
+    const d = await openCentre(device, server.token());
+    const about = await openAbout(d);
+    await about.getByText('检测版本更新').click();
+    await expect(toast(d, '已是最新版本')).toHaveCount(1);
+    await d.back();
+    await expect(d.window('plain:update')).toHaveCount(0);
+    // A fresh run, with version data naming a file that nobody signed.
+    await server.script({
+      route: 'app.version',
+      body: {
+        status: 1,
+        result: {
+          data: { no: '9.0.0', url: `${server.url}/media/adverts/home-1.svg`, content: '', pakagesize: '' },
+        },
+      },
+    });
+    await d.page.reload();
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    await d.settle();
+    await d.frame('webCantain').locator('.tab-item', { hasText: '我的' }).click();
+    await expect(d.window('my')).toHaveAttribute('data-shown', '1');
+    await d.settle();
+    const again = await openAbout(d);
+    await again.getByText('检测版本更新').click();
+    await expect(toast(d, '下载更新失败')).toHaveCount(1);
+    await expect(toast(d, '安装包已交给系统安装')).toHaveCount(0);
+  });
+
+  test('iOS: "服务协议" opens the agreement without a login', async ({ device }) => {
+    const d = await openCentre(device, null, 'ios');
+    const about = await openAbout(d);
+    await about.getByText('服务协议').click();
+    await expect(d.window('web')).toHaveAttribute('data-shown', '1');
+    await expect(d.frame('web').getByText('Tessavo软件许可及服务协议')).toBeVisible();
   });
 });

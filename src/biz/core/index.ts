@@ -8,3 +8,6 @@ export * from './stored-record';
 export * from './account-cache';
 export * from './pager';
 export * from './picture-upload';
+export * from './update';
+export * from './package-signature';
+export * from './version-offer';

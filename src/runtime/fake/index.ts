@@ -5,6 +5,7 @@ import type { Device, Platform } from '../device/definitions';
 import { createFakeGallery, type FakeGallery } from '../gallery/fake';
 import { createFakeHttp, type FakeHttp } from '../http/fake';
 import { manifest } from '../manifest';
+import { createFakePackages, type FakePackages } from '../packages/fake';
 import { createFakePosition, type FakePosition } from '../position/fake';
 import type { Runtime } from '../runtime';
 import { createFakeShare, type FakeShare } from '../share/fake';
@@ -36,6 +37,7 @@ export interface FakeRuntime extends Runtime {
   gallery: FakeGallery;
   audio: FakeAudio;
   share: FakeShare;
+  packages: FakePackages;
 }
 
 export interface FakeRuntimeOptions {
@@ -89,6 +91,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     gallery: createFakeGallery(),
     audio: createFakeAudio(),
     share: createFakeShare(),
+    packages: createFakePackages(),
   };
 }
 

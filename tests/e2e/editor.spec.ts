@@ -1,9 +1,16 @@
 import { expect, test, type Device } from './fixtures';
 
 /** Opens the member editor from the launch page with `home`.`mymember` prepared, as the tree would. */
-async function openEditor(device: (o?: object) => Promise<Device>, mymember: object, flag = 1) {
+async function openEditor(
+  device: (o?: object) => Promise<Device>,
+  server: { token(): string },
+  mymember: object,
+  flag = 1,
+) {
+  // A token the server knows: the personal centre asks for the account at once, and a made-up one
+  // would bring up the login page over the editor.
   const d = await device({
-    storage: { token: 'demo', home: JSON.stringify({ mymember }) },
+    storage: { token: server.token(), home: JSON.stringify({ mymember }) },
     prefs: { lauchFlag: 'true' },
   });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
@@ -29,7 +36,7 @@ test.describe('member editor', () => {
     device,
     server,
   }) => {
-    const d = await openEditor(device, { mid: 7, w: 'add', g: 'child' });
+    const d = await openEditor(device, server, { mid: 7, w: 'add', g: 'child' });
     const editor = d.frame('mymember');
     await expect(editor.locator('.title')).toHaveText('添加亲人');
     await expect(editor.locator('[name="realnamen"]')).toHaveValue('Quorin');
@@ -105,7 +112,7 @@ test.describe('member editor', () => {
         },
       },
     });
-    const d = await openEditor(device, { mid: 9, w: 'update', g: '' });
+    const d = await openEditor(device, server, { mid: 9, w: 'update', g: '' });
     const editor = d.frame('mymember');
     await expect(editor.locator('.title')).toHaveText('亲人信息');
     await expect(editor.locator('[name="realnamea"]')).toHaveValue('<img src=x onerror=alert(1)>');

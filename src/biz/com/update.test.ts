@@ -23,24 +23,33 @@ function about(storage: Record<string, string>, platform: 'android' | 'ios' = 'a
 
 describe('About page', () => {
   it.each([
-    ['data of this run with the same version', { version: fetched('2.0.3') }, [], ['已是最新版本'], 0],
-    ['data of this run with a newer version', { version: fetched('2.1.0') }, [], [], 1],
     [
-      'no data yet: it is fetched first, and the same version is the latest',
+      'data of this run with the same version',
+      { version: fetched('2.0.3') },
+      [],
+      ['已是最新版本'],
+      0,
+      'android',
+    ],
+    ['data of this run with a newer version', { version: fetched('2.1.0') }, [], [], 1, 'android'],
+    [
+      'no data yet: fetched first, the same version is the latest',
       {},
       [reply('2.0.3')],
       ['已是最新版本'],
       0,
+      'android',
     ],
-    ['no data yet on iOS: fetched first as well', {}, [reply('2.0.3')], ['已是最新版本'], 0],
-    ['no data to be had', {}, [{ status: 0, result: { message: '' } }], ['暂无版本信息'], 0],
-  ])('%s', async (_name, storage, replies, toasts, downloads) => {
-    const { rt, page } = about(storage as Record<string, string>);
-    for (const body of replies as unknown[]) rt.http.replyJson(body);
+    ['no data to be had', {}, [{ status: 0, result: { message: '' } }], ['暂无版本信息'], 0, 'android'],
+    ['no data on iOS, where nothing is fetched', {}, [reply('2.1.0')], ['暂无版本信息'], 0, 'ios'],
+  ] as const)('%s', async (_name, storage, replies, toasts, downloads, platform) => {
+    const { rt, page } = about(storage as Record<string, string>, platform);
+    for (const body of replies as readonly unknown[]) rt.http.replyJson(body);
     await page.check();
     expect(rt.dialogs.toasts.filter((t) => t !== '下载更新失败')).toEqual(toasts);
     // A newer version goes to the update: the package is asked for (the fake has none to give).
     expect(rt.packages.downloaded.length > 0).toBe(downloads > 0);
+    expect(rt.http.requests.length).toBe(platform === 'ios' ? 0 : replies.length);
   });
 
   it('a check that fetched keeps the data for the rest of the run', async () => {

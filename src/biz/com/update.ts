@@ -1,7 +1,7 @@
 /**
  * The About page `update`: the manual version check and the service agreement. The check compares the
- * version data of this run, fetching it first when the run has none yet, so that "已是最新版本" is only
- * said after a real comparison.
+ * version data of this run, fetching it first when the run has none yet (Android), so that "已是最新版本"
+ * is only said after a real comparison; without version data it says so.
  */
 import type { Runtime } from '../../runtime';
 import { render } from '../../ui/html';
@@ -29,6 +29,8 @@ export function createAbout(rt: Runtime): AboutPage {
   const versionData = (): Promise<UpdateState | null> => {
     const state = readUpdateState(rt.storage);
     if (state.isget === '1') return Promise.resolve(state);
+    // The server's version data names an Android package; an iPhone is updated through its store.
+    if (rt.device.platform === 'ios') return Promise.resolve(null);
     return new Promise((resolve) =>
       getv(
         client,

@@ -46,10 +46,12 @@ export function isOwnUpload(store: Store, origin: string, url: string): boolean 
   return ID.test(id) && store.get(uploadsSlice).has(id);
 }
 
-/** Keeps a picture (checked by the caller) and gives the address it is served under. */
+/**
+ * Keeps a picture that another route received (already checked to be a picture) and gives its path
+ * under the uploads path; the oldest pictures are forgotten past the limit, as for posted files.
+ */
 export function keepPicture(
   store: Store,
-  origin: string,
   bytes: Uint8Array<ArrayBuffer>,
   type: string,
   owner: number,
@@ -58,7 +60,7 @@ export function keepPicture(
   if (uploads.size >= MAX_KEPT) uploads.delete(uploads.keys().next().value!);
   const id = randomBytes(16).toString('hex');
   uploads.set(id, { bytes, type, owner });
-  return `${origin}${UPLOADS_PATH}${id}`;
+  return `${UPLOADS_PATH}${id}`;
 }
 
 export function mountUploads(app: Hono, store: Store): void {
@@ -79,7 +81,8 @@ export function mountUploads(app: Hono, store: Store): void {
     const bytes = new Uint8Array(await file.arrayBuffer());
     const type = sniffPicture(bytes);
     if (!type) return c.json(fail('只能上传图片'));
-    return c.json(ok({ url: keepPicture(store, new URL(c.req.url).origin, bytes, type, account.id) }));
+    const path = keepPicture(store, bytes, type, account.id);
+    return c.json(ok({ url: `${new URL(c.req.url).origin}${path}` }));
   });
 
   app.get(`${UPLOADS_PATH}:id`, (c) => {

@@ -126,7 +126,7 @@ function qrcodeOf(store: Store, origin: string, account: Account): string {
   let url = drawn.get(account.id);
   if (!url) {
     const png = toPngBuffer(generate(invitationLink(origin, account)), { scale: 8, pad: 2 });
-    url = keepPicture(store, origin, new Uint8Array(png), 'image/png', account.id);
+    url = origin + keepPicture(store, new Uint8Array(png), 'image/png', account.id);
     drawn.set(account.id, url);
   }
   return url;

@@ -25,8 +25,8 @@ export interface Runtime {
   clock: Clock;
   position: Position;
   gallery: Gallery;
-  audio: Audio;
-  share: Share;
   /** Downloading and installing packages of the app. */
   packages: Packages;
+  audio: Audio;
+  share: Share;
 }

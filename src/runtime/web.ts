@@ -27,9 +27,9 @@ export function createWebRuntime(connection = connectToHost()): Runtime {
     clock: webClock,
     position: webPosition,
     gallery: webGallery,
+    packages: createWebPackages(bridge),
     audio: webAudio,
     share: createWebShare(bridge),
-    packages: createWebPackages(bridge),
   };
 }
 

@@ -1,2 +1,2 @@
-// The pull-up watcher is shared with the pages outside the halls; it lives in ui.
+// The pull-up watcher moved to the shared screen pieces; the hall pages keep their import.
 export { watchPullUp } from '../ui/pull-up';

@@ -35,9 +35,9 @@ export interface FakeRuntime extends Runtime {
   clock: FakeClock;
   position: FakePosition;
   gallery: FakeGallery;
+  packages: FakePackages;
   audio: FakeAudio;
   share: FakeShare;
-  packages: FakePackages;
 }
 
 export interface FakeRuntimeOptions {
@@ -89,9 +89,9 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     clock: createFakeClock(),
     position: createFakePosition(),
     gallery: createFakeGallery(),
+    packages: createFakePackages(),
     audio: createFakeAudio(),
     share: createFakeShare(),
-    packages: createFakePackages(),
   };
 }
 

@@ -1,13 +1,14 @@
-import { expect, test, type Device } from './fixtures';
+import { expect, test, type Device, type StandIn } from './fixtures';
 
-async function openShell(
-  device: (o?: object) => Promise<Device>,
-  server: { token(): string },
-  os: 'android' | 'ios' = 'android',
-) {
-  // A token the server knows: the personal centre asks for the account at once, and a made-up one
-  // would bring up the login page over the shell.
-  const d = await device({ os, storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
+// A token the server knows: the personal centre asks for the account as soon as the shell opens, and a
+// made-up token would bring up the login page over the shell.
+let standIn: StandIn;
+test.beforeEach(({ server }) => {
+  standIn = server;
+});
+
+async function openShell(device: (o?: object) => Promise<Device>, os: 'android' | 'ios' = 'android') {
+  const d = await device({ os, storage: { token: standIn.token() }, prefs: { lauchFlag: 'true' } });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
   await d.settle();
   return d;
@@ -16,11 +17,8 @@ async function openShell(
 const tab = (d: Device, label: string) => d.frame('webCantain').locator('.tab-item', { hasText: label });
 
 test.describe('tab shell', () => {
-  test('shows the home tab at start with the others hidden, and switches on taps', async ({
-    device,
-    server,
-  }) => {
-    const d = await openShell(device, server);
+  test('shows the home tab at start with the others hidden, and switches on taps', async ({ device }) => {
+    const d = await openShell(device);
     await expect(tab(d, '首页')).toHaveClass(/active/);
     for (const [id, shown] of [
       ['public', '1'],
@@ -45,8 +43,8 @@ test.describe('tab shell', () => {
     ).toHaveLength(3);
   });
 
-  test('a tap on the shown tab only refreshes the hall list', async ({ device, server }) => {
-    const d = await openShell(device, server);
+  test('a tap on the shown tab only refreshes the hall list', async ({ device }) => {
+    const d = await openShell(device);
     const before = (await d.log()).length;
     await tab(d, '首页').click();
     await expect
@@ -54,8 +52,8 @@ test.describe('tab shell', () => {
       .toEqual(['event:refresh']);
   });
 
-  test('on iOS every showing is immediate', async ({ device, server }) => {
-    const d = await openShell(device, server, 'ios');
+  test('on iOS every showing is immediate', async ({ device }) => {
+    const d = await openShell(device, 'ios');
     await tab(d, '我的').click();
     await expect(d.window('my')).toHaveAttribute('data-shown', '1');
     const shows = (await d.log()).filter((e) => e.type === 'shown' && e.id === 'my');
@@ -64,9 +62,8 @@ test.describe('tab shell', () => {
 
   test('圈子 opens the circle page in a window of its own; circle relights the shown tab', async ({
     device,
-    server,
   }) => {
-    const d = await openShell(device, server);
+    const d = await openShell(device);
     await tab(d, '我的').click();
     await tab(d, '圈子').click();
     await expect(d.window('quorincircle')).toHaveAttribute('data-shown', '1');
@@ -79,8 +76,8 @@ test.describe('tab shell', () => {
     await expect(tab(d, '我的')).toHaveClass(/active/);
   });
 
-  test('clickmy shows the personal centre; gohome brings the home tab back', async ({ device, server }) => {
-    const d = await openShell(device, server);
+  test('clickmy shows the personal centre; gohome brings the home tab back', async ({ device }) => {
+    const d = await openShell(device);
     const host = (fn: string) =>
       d.page.evaluate((fn) => {
         const h = (window as unknown as { __deviceHost: Record<string, (...a: string[]) => unknown> })

@@ -130,6 +130,9 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
     }
     if (!isHallOk(reply)) return;
     loadHall(form, hallRecord(reply), store);
+    // Loaded photos are server pictures; picked ones are the app's own copies.
+    for (const person of [form.single, ...form.double.persons])
+      person.shownPhoto = serverPicture(person.shownPhoto);
     showCover();
     draw();
   };

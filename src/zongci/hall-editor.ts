@@ -116,9 +116,12 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
   const fengge = async () => {
     const reply = await post(styleKinds());
     if (!isHallOk(reply)) return;
-    state.kinds = hallList(reply)
+    const kinds = hallList(reply)
       .map((row) => ({ id: asText(row.t_id), name: asText(row.t_name) }))
       .filter((kind) => kind.id !== '');
+    // A form without style rows could never be sent: an empty answer keeps the rows it has.
+    if (!kinds.length) return;
+    state.kinds = kinds;
     draw();
   };
 
@@ -193,6 +196,11 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
       return;
     }
     const id = asText(hallRecord(reply).id);
+    // A success that names no hall leads nowhere.
+    if (id === '') {
+      loader.hide();
+      return;
+    }
     writeHallKeys(rt, { stid: id });
     rt.dialogs.toast(TEXT.created);
     store.remove(CHOICE_KEYS.hallStyleName);

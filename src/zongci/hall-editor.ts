@@ -147,11 +147,9 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
     draw();
   };
 
-  let searches = 0;
   const datao = async () => {
     const name = form.single.name;
     if (name.trim() === '') return;
-    searches += 1;
     const reply = await post(memberMatch(name, 1));
     if (!isHallOk(reply)) return;
     loader.hide();
@@ -278,5 +276,5 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
   // When the page has loaded: the type buttons (create only), the style kinds, the hall (edit only).
   const started = Promise.all([editing ? loadedit() : leixin(), fengge()]);
   dropPickedNames(store);
-  return { state, form, asked, loader, started, actions, refresh, searches: () => searches };
+  return { state, form, asked, loader, started, actions, refresh };
 }

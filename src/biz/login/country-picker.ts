@@ -1,7 +1,7 @@
 import type { Runtime } from '../../runtime';
 import { html } from '../../ui/html';
 import { cancelledAsNull } from '../../ui/pick';
-import { CountryCodes, countryName } from './country-codes';
+import { CountryCodes, countryName } from '../../ui/country-codes';
 
 /** What the three country elements of a form hold: the label, the hidden `country` and `countrycode`. */
 export interface CountryChoice {

@@ -24,7 +24,8 @@ export interface HostBridge {
   isVisible(id: WindowId): boolean;
   isOpen(id: WindowId): boolean;
   title(id: WindowId): string;
-  listenNotice(id: WindowId, notice: WindowNotice, callback: () => void): () => void;
+  /** `caller` owns the subscription: it ends when that window closes or reloads. */
+  listenNotice(caller: WindowId, id: WindowId, notice: WindowNotice, callback: () => void): () => void;
   setStyle(id: WindowId, style: WindowStyle): void;
   canBack(id: WindowId): boolean;
   back(id: WindowId): void;
@@ -36,6 +37,7 @@ export interface HostBridge {
   extras(caller: WindowId): Record<string, string | number>;
   query(caller: WindowId): Record<string, string>;
   send(from: WindowId, to: WindowId, event: string): void;
+  /** Listeners, exposed functions and back handlers belong to `caller` and end with its page. */
   listenEvent(caller: WindowId, event: string, callback: () => void): () => void;
   expose(caller: WindowId, name: string, fn: () => void): void;
   call(from: WindowId, to: WindowId, name: string): boolean;

@@ -7,10 +7,7 @@ async function openEditor(device: (o?: object) => Promise<Device>, mymember: obj
     prefs: { lauchFlag: 'true' },
   });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
-  await d.page.evaluate((flag) => {
-    const h = (window as unknown as { __deviceHost: { open(c: string, o: object): void } }).__deviceHost;
-    h.open('webindex', { page: 'mymember', extras: { flag } });
-  }, flag);
+  await d.open({ page: 'mymember', extras: { flag } });
   await expect(d.window('mymember')).toHaveAttribute('data-shown', '1');
   await d.settle();
   return d;

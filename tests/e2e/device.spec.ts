@@ -55,6 +55,7 @@ test.describe('device', () => {
       d,
       `return h.pickList({ levels: 3, data: ${JSON.stringify(data)} });`,
     );
+    await expect(d.page.locator('[data-dialog="picker"] .device-dialog-title')).toHaveText('请选择');
     const level = (n: number) => d.page.locator(`select[data-picker-level="${n}"]`);
     await level(0).selectOption({ label: '乙省' });
     await level(1).selectOption({ label: '乙二市' });
@@ -67,6 +68,11 @@ test.describe('device', () => {
     const d = await device({ prefs: { lauchFlag: 'true' } });
     const picked = host<{ text: string }>(d, "return h.pickDate({ value: '1990-01-31', beginYear: 1 });");
     await expect(d.page.locator('select[data-date-part="y"]')).toHaveValue('1990');
+    const dialog = d.page.locator('[data-dialog="datepicker"]');
+    await expect(dialog.locator('.device-dialog-title')).toHaveText('选择日期');
+    await expect(dialog.locator('select[data-date-part="y"] option:checked')).toHaveText('1990年');
+    await expect(dialog.locator('select[data-date-part="m"] option:checked')).toHaveText('01月');
+    await expect(dialog.locator('select[data-date-part="d"] option:checked')).toHaveText('31日');
     await d.page.locator('select[data-date-part="m"]').selectOption('2');
     await expect(d.page.locator('select[data-date-part="d"]')).toHaveValue('28');
     await d.page.locator('[data-dialog="datepicker"] [data-dialog-button="1"]').click();

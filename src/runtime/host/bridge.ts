@@ -1,5 +1,11 @@
 import type { AppVersion, Platform } from '../device/definitions';
-import type { DateParts, Dialogs, PickerItem } from '../dialogs/definitions';
+import type {
+  DateParts,
+  Dialogs,
+  PickDateOptions,
+  PickerItem,
+  PickListOptions,
+} from '../dialogs/definitions';
 import type { OpenOptions, Transition, WindowNotice, WindowStyle } from '../windows/definitions';
 import type { WindowId } from '../windows/ids';
 
@@ -59,8 +65,8 @@ export interface HostBridge {
   alert: Dialogs['alert'];
   confirm: Dialogs['confirm'];
   actionSheet: Dialogs['actionSheet'];
-  pickList(options: { levels: 1 | 2 | 3; data: PickerItem[]; selected?: string[] }): Promise<PickerItem[]>;
-  pickDate(options?: { value?: string; beginYear?: number; endYear?: number }): Promise<DateParts>;
+  pickList(options: PickListOptions): Promise<PickerItem[]>;
+  pickDate(options?: PickDateOptions): Promise<DateParts>;
 }
 
 export const BRIDGE_KEY = '__deviceHost';

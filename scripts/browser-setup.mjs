@@ -19,7 +19,7 @@ export function setupPlan(found) {
   if (found.aptGet && (found.root || found.sudo)) return { kind: 'install', packages, sudo: !found.root };
   const line = found.aptGet
     ? `browser tests need ${packages.join(' and ')}: run  sudo ${command}  (or set CHROMIUM_PATH), then npm test again`
-    : `browser tests need Chromium and a CJK font: install them (on Debian: ${command}) or set CHROMIUM_PATH, then npm test again`;
+    : `browser tests need ${packages.join(' and ')}: install ${packages.length > 1 ? 'them' : 'it'} (on Debian: ${command}) or set CHROMIUM_PATH, then npm test again`;
   return { kind: 'tell', line };
 }
 

@@ -29,7 +29,8 @@ const failures = [];
 /** A check that passes or fails as a whole. */
 function check(name, ...steps) {
   console.log(`\n${name}`);
-  const ok = steps.every(([command, ...args]) => run(command, args) === 0);
+  // Every step runs, so that one report shows all that is wrong.
+  const ok = steps.map(([command, ...args]) => run(command, args) === 0).every(Boolean);
   if (ok) passed += 1;
   else {
     failed += 1;

@@ -191,11 +191,15 @@ export class WindowManager {
     this.notify(win, 'loading');
 
     if (options.waiting) {
+      // Up until the page has loaded, or its window closed before that.
       this.waiting.show();
-      const off = this.listen(null, win, 'loaded', () => {
-        off();
+      const done = () => {
+        offLoaded();
+        offClosed();
         this.waiting.hide();
-      });
+      };
+      const offLoaded = this.listen(null, win, 'loaded', done);
+      const offClosed = this.listen(null, win, 'closed', done);
     }
     if (!src) queueMicrotask(() => this.showErrorPage(win));
     if (mode === 'shown') this.show(id, options.transition);

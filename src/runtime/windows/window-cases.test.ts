@@ -295,6 +295,16 @@ describe('windows on the device only', () => {
     expect(calls).toEqual([]);
   });
 
+  it('takes the waiting indicator down when a window closes before its page loaded', async () => {
+    const w = hostWorld(false);
+    const waiting = document.querySelector<HTMLElement>('[data-device="waiting"]')!;
+    const other = w.windows.open({ page: 'page-a', waiting: true });
+    expect(waiting.hidden).toBe(false);
+    other.close();
+    await w.settle();
+    expect(waiting.hidden).toBe(true);
+  });
+
   it('logs an event to a closed window as dropped; a child frame sits in its parent with its place', () => {
     const w = hostWorld(false);
     const me = w.windows.current();

@@ -77,6 +77,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
       { id: options.id ?? pageWindowId(page), page, opener: options.opener ?? null },
       options.extras ?? {},
       options.query ?? {},
+      () => device.quit(),
     ),
     storage: createFakeStore(options.storage),
     prefs: createFakeStore(options.prefs),

@@ -6,7 +6,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium-path';
+import { chromiumPath } from './chromium-path.mjs';
 
 const OUT = 'src/zongci/data';
 const PAGE = { width: 512, height: 512 };

@@ -13,6 +13,16 @@ export const HALL_PAGES = {
   tablets: 'Ancestralmemorialtablet',
   albums: 'jinianxiangce',
   deeds: 'shiji',
+  members: 'xuanzhezuren',
+  tabletStyle: 'genghuanpaiwei',
+  tabletChange: 'genghuan_paiwei',
+  newAlbum: 'xinjian-xiangce',
+  albumEditor: 'Theeditor',
+  album: 'xiangce-xiangqing',
+  uploadHere: 'shangchuantupian',
+  uploadChoose: 'xiangce-shangchuan',
+  review: 'shenhe',
+  batchDelete: 'Batch-delete',
   login: 'index',
 } as const;
 

@@ -20,24 +20,13 @@ import { createLoader } from './loader';
 import { forgetPick, openMemberPicker, pickFor } from './member-slots';
 import { END_TOAST, END_TOAST_MS, PULL_UP_WAIT_MS } from './paged-list';
 import { watchPullUp } from './pull-up';
+import { TABLET_KEYS } from './tablet-keys';
 
 const ALERTS = {
   noName: '请输入姓名',
   noStyle: '请选择牌位样式',
   added: '添加成功!',
   reviewed: '审核成功',
-} as const;
-
-/** Keys this page shares with the tablet style pages. */
-export const TABLET_KEYS = {
-  /** The add form was shown (the style picker copies it into `paadd`). */
-  formShown: 'paiweiadd',
-  /** The style picker returned. */
-  styleReturned: 'paadd',
-  styleId: 'Ancestral_id',
-  styleName: 'Ancestral_name',
-  /** The tablet whose style the changer changes. */
-  tabletId: 'pw_id',
 } as const;
 
 const DATE_PICKER_DELAY_MS = 200;

@@ -11,7 +11,7 @@ export interface HallTestReply {
   message: string;
 }
 
-export type TestFields = Record<string, string | number | (string | number)[]>;
+export type TestFields = Record<string, string | number | readonly (string | number)[]>;
 
 export function hallTestClient() {
   const { app, store } = createApp({ distDir: '/nonexistent' });

@@ -46,6 +46,23 @@ export function isOwnUpload(store: Store, origin: string, url: string): boolean 
   return ID.test(id) && store.get(uploadsSlice).has(id);
 }
 
+/**
+ * Keeps a picture that another route received (already checked to be a picture) and gives its path
+ * under the uploads path; the oldest pictures are forgotten past the limit, as for posted files.
+ */
+export function keepPicture(
+  store: Store,
+  bytes: Uint8Array<ArrayBuffer>,
+  type: string,
+  owner: number,
+): string {
+  const uploads = store.get(uploadsSlice);
+  if (uploads.size >= MAX_KEPT) uploads.delete(uploads.keys().next().value!);
+  const id = randomBytes(16).toString('hex');
+  uploads.set(id, { bytes, type, owner });
+  return `${UPLOADS_PATH}${id}`;
+}
+
 export function mountUploads(app: Hono, store: Store): void {
   app.post(UPLOAD_ROUTE, async (c) => {
     const length = Number(c.req.header('content-length') ?? '0');
@@ -64,11 +81,8 @@ export function mountUploads(app: Hono, store: Store): void {
     const bytes = new Uint8Array(await file.arrayBuffer());
     const type = sniffPicture(bytes);
     if (!type) return c.json(fail('只能上传图片'));
-    const uploads = store.get(uploadsSlice);
-    if (uploads.size >= MAX_KEPT) uploads.delete(uploads.keys().next().value!);
-    const id = randomBytes(16).toString('hex');
-    uploads.set(id, { bytes, type, owner: account.id });
-    return c.json(ok({ url: `${new URL(c.req.url).origin}${UPLOADS_PATH}${id}` }));
+    const path = keepPicture(store, bytes, type, account.id);
+    return c.json(ok({ url: `${new URL(c.req.url).origin}${path}` }));
   });
 
   app.get(`${UPLOADS_PATH}:id`, (c) => {

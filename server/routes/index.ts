@@ -7,3 +7,4 @@ import './add';
 import './zongci';
 import './zongci-tablets';
 import './zongci-members';
+import './zongci-albums';

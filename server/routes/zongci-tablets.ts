@@ -1,4 +1,5 @@
 import type { Account } from '../accounts';
+import { signedIn, wholeNumber } from '../halls/access';
 import { registerRoutes, ReplyError, type ApiRequest } from '../api';
 import { hallFail, hallNone, hallOk, type ReplyBody } from '../replies';
 import { hallsSlice, nowSeconds, type HallsState } from '../halls/store';
@@ -19,14 +20,6 @@ const MAX_TABLETS_PER_HALL = 300;
 const YEAR = 365 * 86_400;
 
 const state = (request: ApiRequest): HallsState => request.store.get(hallsSlice);
-
-function signedIn(request: ApiRequest): Account {
-  if (!request.account) throw new ReplyError(hallFail('请先登录', -2));
-  return request.account;
-}
-
-const wholeNumber = (text: string): number | null =>
-  /^\d{1,9}$/.test(text.trim()) && Number(text) >= 1 ? Number(text) : null;
 
 function familyHall(request: ApiRequest, field: string): Hall {
   const id = wholeNumber(request.fields.get(field));

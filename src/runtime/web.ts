@@ -7,6 +7,7 @@ import { webGallery } from './gallery/web';
 import { connectToHost } from './host/connect';
 import { webHttp } from './http/web';
 import { webPosition } from './position/web';
+import { webPreview } from './preview/web';
 import type { Runtime } from './runtime';
 import { createWebShare } from './share/web';
 import { webLocalStorage, webPersistentStore } from './storage/web';
@@ -28,6 +29,7 @@ export function createWebRuntime(connection = connectToHost()): Runtime {
     gallery: webGallery,
     audio: webAudio,
     share: createWebShare(bridge),
+    preview: webPreview,
   };
 }
 

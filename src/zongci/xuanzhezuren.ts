@@ -1,25 +1,19 @@
 import type { Runtime } from '../runtime';
-import { stockPicture } from '../biz/config';
 import { asText } from '../biz/core';
 import { render } from '../ui/html';
 import { clanMembers } from './calls-tablets';
 import { hallToken, postHallCallTokenLast } from './hall-post';
-import { serverPicture } from './hall-pictures';
+import { serverPicture, stock } from './hall-pictures';
 import { deliverPick, startPicking } from './member-slots';
 import { createPagedList } from './paged-list';
 import { watchPullUp } from './pull-up';
 import { view, type MemberPickerState, type MemberRowView } from './xuanzhezuren.view';
 
-/** The stock picture of a member without one. */
-export const NO_PICTURE = 'images/head.png';
-
 /** A `ClanMemberEntry` as its row shows it: null or a single blank is "no picture", '' an empty one. */
 export function memberRow(entry: Record<string, unknown>): MemberRowView {
   const headurl = entry.headurl;
   const picture =
-    headurl === null || headurl === undefined || headurl === ' '
-      ? stockPicture(NO_PICTURE)
-      : serverPicture(headurl);
+    headurl === null || headurl === undefined || headurl === ' ' ? stock('head') : serverPicture(headurl);
   return {
     id: asText(entry.id),
     name: asText(entry.name),

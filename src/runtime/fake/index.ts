@@ -6,6 +6,7 @@ import { createFakeGallery, type FakeGallery } from '../gallery/fake';
 import { createFakeHttp, type FakeHttp } from '../http/fake';
 import { manifest } from '../manifest';
 import { createFakePosition, type FakePosition } from '../position/fake';
+import { createFakePreview, type FakePreview } from '../preview/fake';
 import type { Runtime } from '../runtime';
 import { createFakeShare, type FakeShare } from '../share/fake';
 import { createFakeStore, type FakeTextStore } from '../storage/fake';
@@ -34,6 +35,7 @@ export interface FakeRuntime extends Runtime {
   gallery: FakeGallery;
   audio: FakeAudio;
   share: FakeShare;
+  preview: FakePreview;
 }
 
 export interface FakeRuntimeOptions {
@@ -85,6 +87,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     gallery: createFakeGallery(),
     audio: createFakeAudio(),
     share: createFakeShare(),
+    preview: createFakePreview(),
   };
 }
 

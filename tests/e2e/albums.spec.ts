@@ -1,5 +1,5 @@
 import { expect, test, type Device } from './fixtures';
-import { fromHallMenu, openHall, toast, watchErrors } from './hall-open';
+import { fromHallMenu, openHall, postedFields, toast, watchErrors } from './hall-open';
 import { listBody, MARKUP_TEXT, ODD_BODIES } from './odd-bodies';
 
 // A 2 x 2 red PNG.
@@ -16,11 +16,6 @@ async function choose(d: Device, tap: () => Promise<void>, count: number) {
   await tap();
   await (await chooser).setFiles(files(count));
 }
-
-const fieldsOf = async (
-  server: { requests(): Promise<{ route: string; fields: [string, string][] }[]> },
-  route: string,
-) => (await server.requests()).filter((r) => r.route === route).map((r) => r.fields);
 
 test.describe('memorial albums', () => {
   test('the owner creates an album, uploads, previews, deletes some, renames, reviews and deletes it', async ({
@@ -51,7 +46,7 @@ test.describe('memorial albums', () => {
     await form.locator('.album-done').click();
     await toast(d, '相册创建成功');
     await expect(d.window('xinjian-xiangce')).toHaveCount(0);
-    const [created] = await fieldsOf(server, 'zongci.zongci_album_add');
+    const [created] = await postedFields(server, 'zongci.zongci_album_add');
     expect(Object.fromEntries(created!).url).toMatch(/^data:image\/png;base64,/);
     await expect(list.locator('.album-tile')).toHaveCount(3);
     const tile = list.locator('.album-tile', { hasText: '清明祭扫' });
@@ -113,7 +108,7 @@ test.describe('memorial albums', () => {
     await editor.locator('.album-done').click();
     await toast(d, '相册修改成功');
     await expect(album.locator('.album-title')).toHaveText('清明');
-    const [edited] = await fieldsOf(server, 'zongci.zongci_album_edit');
+    const [edited] = await postedFields(server, 'zongci.zongci_album_edit');
     expect(Object.fromEntries(edited!).url).toBe('');
 
     // The back arrow reloads the list.
@@ -174,7 +169,7 @@ test.describe('memorial albums', () => {
     await upload.locator('.upload-button').click();
     await toast(d, '上传成功');
     await expect(d.window('xiangce-shangchuan')).toHaveCount(0);
-    const [sent] = await fieldsOf(server, 'zongci.zongci_albumall_add');
+    const [sent] = await postedFields(server, 'zongci.zongci_albumall_add');
     expect(sent!.filter(([name]) => name === 'tpall[]')).toHaveLength(8);
     // The visitor's photos wait for review: he sees them, the album does not count them yet.
     await expect(list.locator('.waiting-photo')).toHaveCount(8);
@@ -207,7 +202,7 @@ test.describe('memorial albums', () => {
     await deeds.locator('.deeds-save').click();
     await toast(d, '修改成功');
     await expect(deeds.locator('.deeds-save')).toBeHidden();
-    const saved = await fieldsOf(server, 'zongci.zongci_brief_updata');
+    const saved = await postedFields(server, 'zongci.zongci_brief_updata');
     expect(saved.map((f) => Object.fromEntries(f).h_spsj)).toEqual(['守义公一生耕读传家。']);
     expect(errors).toEqual([]);
   });

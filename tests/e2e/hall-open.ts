@@ -44,3 +44,9 @@ export function watchErrors(d: Pick<Device, 'page'>): string[] {
   });
   return errors;
 }
+
+/** The fields of every call of `route` the stand-in received, in order. */
+export const postedFields = async (
+  server: { requests(): Promise<{ route: string; fields: [string, string][] }[]> },
+  route: string,
+) => (await server.requests()).filter((r) => r.route === route).map((r) => r.fields);

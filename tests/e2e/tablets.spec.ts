@@ -1,13 +1,8 @@
 import { expect, test, type Device } from './fixtures';
-import { fromHallMenu, openHall, toast, watchErrors } from './hall-open';
+import { fromHallMenu, openHall, postedFields, toast, watchErrors } from './hall-open';
 import { listBody, MARKUP_TEXT, ODD_BODIES } from './odd-bodies';
 
 const TABLETS = 'Ancestralmemorialtablet';
-
-const fieldsOf = async (
-  server: { requests(): Promise<{ route: string; fields: [string, string][] }[]> },
-  route: string,
-) => (await server.requests()).filter((r) => r.route === route).map((r) => Object.fromEntries(r.fields));
 
 /** In the add form: picks the first clan member, then the style of that id. */
 async function pickMemberAndStyle(d: Device, styleId: string) {
@@ -68,7 +63,7 @@ test.describe('memorial tablets', () => {
     await tablets.locator('.form-submit').click();
     await toast(d, '添加成功!');
     await expect(d.window(TABLETS)).toHaveCount(0);
-    const [added] = await fieldsOf(server, 'zongci.zcpwadd');
+    const [added] = (await postedFields(server, 'zongci.zcpwadd')).map((f) => Object.fromEntries(f));
     expect(added).toMatchObject({ pw_zcid: '3', pw_typeid: '3', pw_name: name, pw_sex: '1', pw_tp: '' });
     expect(added!.pw_nameid).toMatch(/^\d+$/);
     expect((await d.log()).some((e) => e.type === 'event' && e.event === 'jinx' && e.to === 'tribute')).toBe(
@@ -89,7 +84,7 @@ test.describe('memorial tablets', () => {
     await changer.locator('.pay-confirm').click();
     await toast(d, '更换成功');
     await expect(d.window('genghuan_paiwei')).toHaveCount(0);
-    expect(await fieldsOf(server, 'zongci.zcpwupdata')).toEqual([
+    expect((await postedFields(server, 'zongci.zcpwupdata')).map((f) => Object.fromEntries(f))).toEqual([
       expect.objectContaining({ pw_id: '1', typeid: '5' }),
     ]);
     expect(errors).toEqual([]);
@@ -126,8 +121,8 @@ test.describe('memorial tablets', () => {
     await form.locator('.form-submit').click();
     await toast(d, '添加成功!');
     await expect(d.window(TABLETS)).toHaveCount(0);
-    expect(await fieldsOf(server, 'zongci.zcpwall')).toEqual([]);
-    expect(await fieldsOf(server, 'zongci.zcpwadd')).toEqual([
+    expect((await postedFields(server, 'zongci.zcpwall')).map((f) => Object.fromEntries(f))).toEqual([]);
+    expect((await postedFields(server, 'zongci.zcpwadd')).map((f) => Object.fromEntries(f))).toEqual([
       expect.objectContaining({ pw_zcid: '4', pw_typeid: '2', pw_nameid: '', pw_sex: '2' }),
     ]);
     expect(errors).toEqual([]);

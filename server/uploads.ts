@@ -46,7 +46,10 @@ export function isOwnUpload(store: Store, origin: string, url: string): boolean 
   return ID.test(id) && store.get(uploadsSlice).has(id);
 }
 
-/** Keeps a picture the server took in another way (a hall photo, say); gives its path under /uploads/. */
+/**
+ * Keeps a picture that another route received (already checked to be a picture) and gives its path
+ * under the uploads path; the oldest pictures are forgotten past the limit, as for posted files.
+ */
 export function keepPicture(
   store: Store,
   bytes: Uint8Array<ArrayBuffer>,
@@ -78,11 +81,8 @@ export function mountUploads(app: Hono, store: Store): void {
     const bytes = new Uint8Array(await file.arrayBuffer());
     const type = sniffPicture(bytes);
     if (!type) return c.json(fail('只能上传图片'));
-    const uploads = store.get(uploadsSlice);
-    if (uploads.size >= MAX_KEPT) uploads.delete(uploads.keys().next().value!);
-    const id = randomBytes(16).toString('hex');
-    uploads.set(id, { bytes, type, owner: account.id });
-    return c.json(ok({ url: `${new URL(c.req.url).origin}${UPLOADS_PATH}${id}` }));
+    const path = keepPicture(store, bytes, type, account.id);
+    return c.json(ok({ url: `${new URL(c.req.url).origin}${path}` }));
   });
 
   app.get(`${UPLOADS_PATH}:id`, (c) => {

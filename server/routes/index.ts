@@ -6,3 +6,5 @@ import './mymember';
 import './add';
 import './zongci';
 import './zongci-editor';
+import './zongci-tablets';
+import './zongci-albums';

@@ -6,6 +6,7 @@ import type { Dialogs } from './dialogs/definitions';
 import type { Gallery } from './gallery/definitions';
 import type { Http } from './http/definitions';
 import type { Position } from './position/definitions';
+import type { Preview } from './preview/definitions';
 import type { Share } from './share/definitions';
 import type { TextStore } from './storage/definitions';
 import type { Windows } from './windows/definitions';
@@ -31,4 +32,5 @@ export interface Runtime {
   /** The app's private files. */
   files: PrivateFiles;
   pictures: Pictures;
+  preview: Preview;
 }

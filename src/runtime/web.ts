@@ -7,6 +7,7 @@ import { webGallery } from './gallery/web';
 import { connectToHost } from './host/connect';
 import { webHttp } from './http/web';
 import { webPosition } from './position/web';
+import { webPreview } from './preview/web';
 import type { Runtime } from './runtime';
 import { createWebShare } from './share/web';
 import { webLocalStorage, webPersistentStore } from './storage/web';
@@ -32,6 +33,7 @@ export function createWebRuntime(connection = connectToHost()): Runtime {
     share: createWebShare(bridge),
     files: webFiles,
     pictures: webPictures,
+    preview: webPreview,
   };
 }
 

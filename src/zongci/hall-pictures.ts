@@ -14,7 +14,11 @@ export const HALL_STOCK = {
   recommendBanner: 'images/zongci/banner-recommend.png',
   giverMale: 'images/Genealogy/zhixi/tx2-1.png',
   giverFemale: 'images/Genealogy/zhixi/tx2-2.png',
-  /** A photo row or a member without a picture. */
+  /** The cover row before a cover is chosen. */
+  albumCover: 'images/zongci/album-cover.svg',
+  /** The deeds page's portrait until the hall has loaded. */
+  loading: 'images/zongci/jiazaizhong.svg',
+  /** A photo row or a clan member without a picture. */
   head: 'images/head.png',
 } as const;
 

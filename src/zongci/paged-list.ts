@@ -110,3 +110,42 @@ export function createPagedList(rt: Runtime, options: PagedListOptions): PagedLi
     },
   };
 }
+
+/** The rows of a paged list as view data, with the pull-up row and a hint that a pull-up hides. */
+export interface RowListState<T> {
+  rows: T[];
+  hintShown: boolean;
+  pull: PullState;
+}
+
+/**
+ * A paged list kept as view rows: each page's records become rows through `row`; a pull-up hides the
+ * hint until a page with rows comes; `draw` runs after every change.
+ */
+export function createRowList<T>(
+  rt: Runtime,
+  options: {
+    load(page: number): Promise<HallReply | null>;
+    row(record: Record<string, unknown>): T;
+    draw(): void;
+  },
+): { state: RowListState<T>; list: PagedList } {
+  const state: RowListState<T> = { rows: [], hintShown: true, pull: 'idle' };
+  const list = createPagedList(rt, {
+    load: options.load,
+    append(rows) {
+      state.rows.push(...rows.map(options.row));
+      state.hintShown = true;
+      options.draw();
+    },
+    pullState(pull) {
+      state.pull = pull;
+      options.draw();
+    },
+    pullStarted() {
+      state.hintShown = false;
+      options.draw();
+    },
+  });
+  return { state, list };
+}

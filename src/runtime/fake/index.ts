@@ -6,6 +6,7 @@ import { createFakeGallery, type FakeGallery } from '../gallery/fake';
 import { createFakeHttp, type FakeHttp } from '../http/fake';
 import { manifest } from '../manifest';
 import { createFakePosition, type FakePosition } from '../position/fake';
+import { createFakePreview, type FakePreview } from '../preview/fake';
 import type { Runtime } from '../runtime';
 import { createFakeShare, type FakeShare } from '../share/fake';
 import { createFakeStore, type FakeTextStore } from '../storage/fake';
@@ -38,6 +39,7 @@ export interface FakeRuntime extends Runtime {
   share: FakeShare;
   files: FakeFiles;
   pictures: FakePictures;
+  preview: FakePreview;
 }
 
 export interface FakeRuntimeOptions {
@@ -92,6 +94,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     share: createFakeShare(),
     files: createFakeFiles(),
     pictures: createFakePictures(),
+    preview: createFakePreview(),
   };
 }
 

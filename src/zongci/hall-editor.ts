@@ -34,6 +34,7 @@ import { alertText, hallList, hallRecord, hallToken, isHallOk, postHallCall } fr
 import { pickPhoto } from './hall-photo';
 import { serverPicture, stock } from './hall-pictures';
 import { HALL_PAGES, openHallPage } from './hall-windows';
+import { openMemberPicker } from './member-slots';
 import { createLoader } from './loader';
 
 const TEXT = {
@@ -74,6 +75,7 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
   const token = hallToken(rt);
   const root = document.getElementById('app')!;
   const editing = mode === 'edit';
+  const ownPage = editing ? HALL_PAGES.edit : HALL_PAGES.create;
   const zcid = editing ? readHallKey(rt, 'ezcid') : '';
   const startType: HallType = editing ? hallType(readHallKey(rt, 'etype')) : '1';
   const form = emptyForm(startType);
@@ -142,7 +144,7 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
 
   const refresh = () => {
     loader.hide();
-    mergeChoices(form, store, asked);
+    mergeChoices(form, store, asked, ownPage);
     showCover();
     draw();
   };
@@ -242,8 +244,7 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
     pickMusic: () => void openHallPage(rt, HALL_PAGES.music),
     pickMember(slot) {
       asked.add(slot);
-      store.set(CHOICE_KEYS.askedSlot, slot);
-      openHallPage(rt, HALL_PAGES.member);
+      openMemberPicker(rt, slot, ownPage);
     },
     pickPhoto(slot) {
       void pickPhoto(rt).then(async (picked) => {

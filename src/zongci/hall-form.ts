@@ -1,4 +1,5 @@
 import { asText, type FormFields } from '../biz/core';
+import { SLOT_KEYS, slotFields, type MemberSlot } from './member-slots';
 import type { TextStore } from '../runtime/storage/definitions';
 
 /**
@@ -9,7 +10,7 @@ import type { TextStore } from '../runtime/storage/definitions';
 export type HallType = '1' | '2' | '3';
 export type EditorMode = 'create' | 'edit';
 /** A clan-member slot: 1 the single hall's person, 2 and 3 the double hall's persons. */
-export type MemberSlot = '1' | '2' | '3';
+export type { MemberSlot };
 export type Sex = '1' | '2';
 
 /** Any type other than 2 and 3 is a single hall. */
@@ -87,16 +88,9 @@ export const CHOICE_KEYS = {
   pickedSlot: 'xzzurenid',
 } as const;
 
-/** The member name and id keys of each slot, as the clan-member picker writes them. */
-export const SLOT_KEYS: Record<MemberSlot, { name: string; id: string }> = {
-  '1': { name: 'zurenname', id: 'siquzurenid' },
-  '2': { name: 'zurennametwo', id: 'siquzurentwoid' },
-  '3': { name: 'zurennamethree', id: 'siquzurenthreeid' },
-};
-
 /** The three picked names are dropped when an editor page has loaded, so a new form starts without them. */
 export function dropPickedNames(store: TextStore): void {
-  for (const slot of Object.values(SLOT_KEYS)) store.remove(slot.name);
+  for (const slot of ['1', '2', '3'] as const) store.remove(slotFields(slot).name);
 }
 
 /** Type switch: `Fid` follows; the style names go (they stay for a switch to a double hall), the ids stay. */
@@ -111,13 +105,16 @@ export function switchType(form: HallForm, type: HallType, store: TextStore): vo
 /**
  * What the pickers left in local storage goes into the form (on `refresh` / `refresh1`).
  * A member pick is taken only for a slot this form asked for (`asked`): the clan-member picker also
- * serves the tablet form, whose member must not end up here. Slot 1's name is removed once taken and
- * its ask is spent; the names of slots 2 and 3 stay and are taken again at every merge.
+ * serves the tablet form, whose member must not end up here (nor one marked as picked for another
+ * page). Slot 1's name is removed once taken and its ask is spent; the names of slots 2 and 3 stay and
+ * are taken again at every merge.
  */
-export function mergeChoices(form: HallForm, store: TextStore, asked: Set<MemberSlot>): void {
+export function mergeChoices(form: HallForm, store: TextStore, asked: Set<MemberSlot>, page?: string): void {
   const slot = store.get(CHOICE_KEYS.pickedSlot);
-  if (slot === '1' || slot === '2' || slot === '3') {
-    const keys = SLOT_KEYS[slot];
+  const pickedFor = store.get(SLOT_KEYS.pickedFor);
+  const forAnother = page !== undefined && pickedFor !== null && pickedFor !== page;
+  if ((slot === '1' || slot === '2' || slot === '3') && !forAnother) {
+    const keys = slotFields(slot);
     const name = store.get(keys.name) ?? '';
     if (asked.has(slot) && name !== '') {
       const person = slotPerson(form, slot);

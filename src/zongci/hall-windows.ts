@@ -27,7 +27,6 @@ export const HALL_PAGES = {
   coverStyle: 'fengmianfengge',
   hallStyle: 'Ancestral_hall_style',
   music: 'zongcimusic',
-  member: 'xuanzhezuren',
   animation: 'ganentang_xiaoguo',
 } as const;
 

@@ -265,6 +265,23 @@ describe('members', () => {
     expect(rt.dialogs.toasts).toEqual([]);
   });
 
+  it('a tablet member picked while this editor still waits for its own slot-1 pick stays for the tablet form', async () => {
+    const { rt, page } = open();
+    await page.started;
+    $('.pick-member[data-slot="1"]').click();
+    expect(rt.storage.get('xzzrpage')).toBe('quorin-chuangjian');
+    // The user leaves the picker without a pick; the tablet form then asks for slot 1 and gets one.
+    Object.entries({ xzzrid: '1', xzzrpage: 'Ancestralmemorialtablet', xzzurenid: '1' }).forEach(([k, v]) =>
+      rt.storage.set(k, v),
+    );
+    Object.entries({ zurenname: '文远', siquzurenid: '21', xzzrpick: 'Ancestralmemorialtablet' }).forEach(
+      ([k, v]) => rt.storage.set(k, v),
+    );
+    rt.windows.emit('refresh');
+    expect(page.form.single.name).toBe('');
+    expect(rt.storage.get('zurenname')).toBe('文远');
+  });
+
   it('a tablet member picked while this editor never asked for slot 1 stays for the tablet form', async () => {
     const { rt, page } = open();
     await page.started;

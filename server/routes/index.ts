@@ -5,3 +5,5 @@ import './home';
 import './mymember';
 import './add';
 import './zongci';
+import './home-lists';
+import './home-book';

@@ -1,4 +1,5 @@
 import { webAudio } from './audio/web';
+import { webBook } from './book/web';
 import { webClock } from './clock/web';
 import { webCookies } from './cookies/web';
 import { createWebDevice } from './device/web';
@@ -28,6 +29,7 @@ export function createWebRuntime(connection = connectToHost()): Runtime {
     gallery: webGallery,
     audio: webAudio,
     share: createWebShare(bridge),
+    book: webBook,
   };
 }
 

@@ -1,4 +1,5 @@
 import { createFakeAudio, type FakeAudio } from '../audio/fake';
+import { createFakeBook, type FakeBook } from '../book/fake';
 import { createFakeClock, type FakeClock } from '../clock/fake';
 import { createFakeCookies, type FakeCookies } from '../cookies/fake';
 import type { Device, Platform } from '../device/definitions';
@@ -34,6 +35,7 @@ export interface FakeRuntime extends Runtime {
   gallery: FakeGallery;
   audio: FakeAudio;
   share: FakeShare;
+  book: FakeBook;
 }
 
 export interface FakeRuntimeOptions {
@@ -85,6 +87,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     gallery: createFakeGallery(),
     audio: createFakeAudio(),
     share: createFakeShare(),
+    book: createFakeBook(),
   };
 }
 

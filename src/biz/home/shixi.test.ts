@@ -56,6 +56,7 @@ describe('the lineage book', () => {
     await settle(rt);
     expect(rt.dialogs.toasts).toEqual(['数据加载失败']);
     expect(rt.book.views).toEqual([]);
+    expect(root.querySelector('.book-progress')).toBeNull();
     expect(root.querySelector('.book-controls')).toBeNull();
     expect(isLoadingBoxShown()).toBe(false);
   });
@@ -68,6 +69,13 @@ describe('the lineage book', () => {
     expect(root.querySelector('.book-progress')).toBeNull();
     expect(root.querySelectorAll('.book-content')).toHaveLength(1);
     expect(root.querySelectorAll('.book-content .book-column.filler')).toHaveLength(15);
+  });
+
+  it('a lost connection takes the bar away and builds nothing', async () => {
+    const { rt } = await open('fail');
+    expect(rt.dialogs.toasts).toEqual(['网络异常']);
+    expect(root.querySelector('.book-progress')).toBeNull();
+    expect(rt.book.views).toEqual([]);
   });
 
   it.each([[{ allhome: 'junk' }], [{}], [[]]])('an odd payload %j builds the empty book', async (data) => {

@@ -80,14 +80,27 @@ export function init(rt: Runtime) {
 
   draw();
   showLoadingBox();
-  client.request(lineageCall(), (reply) => {
-    state.progress = 'done';
-    hideLoadingBox();
-    draw();
-    if (!hasStatus(reply, 1)) return rt.dialogs.toast(replyMessage(reply));
-    build(dataRecord(reply).allhome);
-    state.progress = 'gone';
-    draw();
-  });
+  client.request(
+    lineageCall(),
+    (reply) => {
+      state.progress = 'done';
+      hideLoadingBox();
+      draw();
+      if (!hasStatus(reply, 1)) {
+        // Nothing is coming: the bar and its loading message go.
+        state.progress = 'gone';
+        draw();
+        return rt.dialogs.toast(replyMessage(reply));
+      }
+      build(dataRecord(reply).allhome);
+      state.progress = 'gone';
+      draw();
+    },
+    () => {
+      // A lost connection (the server client toasts it): no book, and no bar that waits for nothing.
+      state.progress = 'gone';
+      draw();
+    },
+  );
   return { state, actions, book: () => book };
 }

@@ -6,7 +6,8 @@ const UNITS = '十百千万十百千万';
 /**
  * A whole number in Chinese numerals: each digit, and after a digit other than 0 that is not the last
  * its unit; then the 零 at the end go and the first run of 零 that remains becomes one. 10 reads 一十;
- * 0 gives the empty text. Numbers of six or more digits are beyond the units and read digit by digit.
+ * 0 gives the empty text. From six digits on the unit table has no 万 after the ten-thousands (100000
+ * reads 一十); generation numbers never come near.
  */
 export function numtochina(number: number | string): string {
   const digits = String(number).trim();

@@ -4,7 +4,8 @@
  * of that province.
  */
 import type { Runtime } from '../../runtime';
-import { createServerClient, dataList, hasStatus, replyMessage, type ApiReply } from '../core';
+import { createServerClient, dataList, hasStatus, type ApiReply } from '../core';
+import { toastFailure } from './reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { branchesCall, generationsCall, provincesCall } from './calls-genealogy';
@@ -87,7 +88,7 @@ export function init(rt: Runtime) {
   /** Each reply appends its rows to its pane; an empty list adds nothing, a failure toasts. */
   const loaded = (append: (list: unknown[]) => void) => (reply: ApiReply) => {
     hideLoadingBox();
-    if (!hasStatus(reply, 1)) return rt.dialogs.toast(replyMessage(reply));
+    if (!hasStatus(reply, 1)) return toastFailure(rt, reply);
     const list = dataList(reply);
     if (list.length === 0) return;
     append(list);

@@ -5,7 +5,8 @@
  */
 import type { Runtime } from '../../runtime';
 import { stockPicture, trustedPicture } from '../config';
-import { createServerClient, dataList, dataRecord, hasStatus, replyMessage, type ApiReply } from '../core';
+import { createServerClient, dataList, dataRecord, hasStatus, type ApiReply } from '../core';
+import { toastFailure } from './reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { editRecordsCall, memberCall } from './calls-genealogy';
@@ -43,7 +44,7 @@ export function init(rt: Runtime) {
 
   const memberLoaded = (reply: ApiReply) => {
     hideLoadingBox();
-    if (!hasStatus(reply, 1)) return rt.dialogs.toast(replyMessage(reply));
+    if (!hasStatus(reply, 1)) return toastFailure(rt, reply);
     const detail = memberDetail(dataRecord(reply));
     writeHome(rt.storage, { membername: detail.fullName });
     state.detail = detail;

@@ -4,7 +4,8 @@
  */
 import type { Runtime } from '../../runtime';
 import { stockPicture } from '../config';
-import { createServerClient, hasStatus, replyMessage } from '../core';
+import { createServerClient, hasStatus } from '../core';
+import { toastFailure } from './reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { addRequestCall } from './calls-genealogy';
@@ -54,7 +55,7 @@ export function init(rt: Runtime) {
         (reply) => {
           sending = false;
           hideLoadingBox();
-          if (!hasStatus(reply, 1)) return rt.dialogs.toast(replyMessage(reply));
+          if (!hasStatus(reply, 1)) return toastFailure(rt, reply);
           state.covered = true;
           draw();
           rt.dialogs.toast(TEXTS.sent);

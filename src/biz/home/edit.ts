@@ -4,7 +4,8 @@
  */
 import type { Runtime } from '../../runtime';
 import { stockPicture, trustedPicture } from '../config';
-import { createServerClient, dataRecord, hasStatus, replyMessage, asText } from '../core';
+import { createServerClient, dataRecord, hasStatus, asText } from '../core';
+import { toastFailure } from './reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { changeRequestCall, memberCall } from './calls-genealogy';
@@ -53,7 +54,7 @@ export function init(rt: Runtime) {
           rt.windows.back();
           return;
         }
-        rt.dialogs.toast(replyMessage(reply));
+        toastFailure(rt, reply);
         rt.windows.reload();
       });
     },
@@ -63,7 +64,7 @@ export function init(rt: Runtime) {
   showLoadingBox();
   client.request(memberCall(mid), (reply) => {
     hideLoadingBox();
-    if (!hasStatus(reply, 1)) return rt.dialogs.toast(replyMessage(reply));
+    if (!hasStatus(reply, 1)) return toastFailure(rt, reply);
     const record = dataRecord(reply);
     const loaded = formFromMember(record);
     state.form = loaded.form;

@@ -1,7 +1,8 @@
 /** The user profile `friden`: a user's picture, nickname, sex, age and place. */
 import type { Runtime } from '../../runtime';
 import { stockPicture, trustedPicture } from '../config';
-import { createServerClient, dataRecord, hasStatus, replyMessage } from '../core';
+import { createServerClient, dataRecord, hasStatus } from '../core';
+import { toastFailure } from './reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { userProfileCall } from './calls-genealogy';
@@ -29,7 +30,7 @@ export class FridenController {
     showLoadingBox();
     createServerClient(this.rt).request(userProfileCall(homeField(this.rt.storage, 'fridenid')), (reply) => {
       hideLoadingBox();
-      if (!hasStatus(reply, 1)) return this.rt.dialogs.toast(replyMessage(reply));
+      if (!hasStatus(reply, 1)) return toastFailure(this.rt, reply);
       const profile = profileView(dataRecord(reply));
       Object.assign(this.state, {
         portrait: trustedPicture(profile.headurl) ?? stockPicture(profile.stockPortrait),

@@ -5,7 +5,8 @@
 import type { Runtime } from '../../runtime';
 import type { BookView } from '../../runtime/book/definitions';
 import { stockPicture } from '../config';
-import { createServerClient, dataRecord, hasStatus, replyMessage } from '../core';
+import { createServerClient, dataRecord, hasStatus } from '../core';
+import { toastFailure } from './reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { buildColumns } from './book/columns';
@@ -90,7 +91,7 @@ export function init(rt: Runtime) {
         // Nothing is coming: the bar and its loading message go.
         state.progress = 'gone';
         draw();
-        return rt.dialogs.toast(replyMessage(reply));
+        return toastFailure(rt, reply);
       }
       build(dataRecord(reply).allhome);
       state.progress = 'gone';

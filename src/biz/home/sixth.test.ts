@@ -115,3 +115,23 @@ describe('the famous members', () => {
     expect(root.querySelector('.famous-blank')).not.toBeNull();
   });
 });
+
+describe('odd famous replies', () => {
+  it.each([
+    ['markup as the payload', { status: 1, result: { data: '<img src=x onerror="window.__ran=1">' } }],
+    ['no payload', { status: 200 }],
+    ['a status that is an object', { status: { a: 1 }, result: null }],
+    ['a list of junk', { status: 1, result: { data: [null, 5, 'x', { id: { a: 1 }, realnamea: ['x'] }] } }],
+  ])('%s: no loading box left, nothing run, the page still pages', async (_, body) => {
+    const { rt, server, start } = open();
+    server.queue('home.famous', body);
+    server.queue('home.famous', ok([famous(1, '承宗')]));
+    const page = start();
+    await settle(rt);
+    expect(isLoadingBoxShown()).toBe(false);
+    expect((window as { __ran?: unknown }).__ran).toBeUndefined();
+    page.load();
+    await settle(rt);
+    expect(names()).toContain('Quorin承宗');
+  });
+});

@@ -3,7 +3,8 @@
  * the member's line comes from (a place of origin and a branch), or nothing.
  */
 import type { Runtime } from '../../runtime';
-import { createServerClient, hasStatus, replyData, replyMessage } from '../core';
+import { createServerClient, hasStatus, replyData } from '../core';
+import { toastFailure } from './reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { pickPlace } from '../../ui/place-picker';
@@ -66,7 +67,7 @@ export function init(rt: Runtime) {
           (reply) => {
             hideLoadingBox();
             if (!hasStatus(reply, 1)) {
-              rt.dialogs.toast(replyMessage(reply));
+              toastFailure(rt, reply);
               rt.windows.reload();
               return;
             }

@@ -70,12 +70,20 @@ describe('the direct line', () => {
     expect(rows()).toEqual(shown);
   });
 
-  it('a failure toasts and keeps the placeholder', async () => {
-    const { rt } = open(failed('加载失败'));
-    await settle(rt);
-    expect(rt.dialogs.toasts).toEqual(['加载失败']);
-    expect(rows()).toEqual(['暂时没有数据']);
-  });
+  it.each([
+    ['a failure with its message', failed('加载失败'), ['加载失败']],
+    ['a status that is an object, without a message', { status: { a: 1 }, result: null }, []],
+    ['no status at all', { result: { data: LINE } }, []],
+  ])(
+    '%s: toasts what it says, never an empty toast, and keeps the placeholder',
+    async (_, answer, toasts) => {
+      const { rt } = open(answer);
+      await settle(rt);
+      expect(rt.dialogs.toasts).toEqual(toasts);
+      expect(rows()).toEqual(['暂时没有数据']);
+      expect(isLoadingBoxShown()).toBe(false);
+    },
+  );
 
   it('an ancestor opens the detail; a family member the editor with flag 2 and the task written whole', async () => {
     const { rt } = open(ok(LINE));

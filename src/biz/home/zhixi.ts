@@ -3,7 +3,8 @@
  * ancestor opens the member detail, a family member the member editor.
  */
 import type { Runtime } from '../../runtime';
-import { createServerClient, dataRecord, hasStatus, replyMessage } from '../core';
+import { createServerClient, dataRecord, hasStatus } from '../core';
+import { toastFailure } from './reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { directLineCall } from './calls-genealogy';
@@ -38,7 +39,7 @@ export function init(rt: Runtime) {
   showLoadingBox();
   client.request(directLineCall(), (reply) => {
     hideLoadingBox();
-    if (!hasStatus(reply, 1)) return rt.dialogs.toast(replyMessage(reply));
+    if (!hasStatus(reply, 1)) return toastFailure(rt, reply);
     state.line = directLine(dataRecord(reply));
     draw();
   });

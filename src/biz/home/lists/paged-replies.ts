@@ -5,7 +5,7 @@
  * left is dropped, never appended.
  */
 import type { Call } from '../../core';
-import { dataList, hasStatus, replyMessage, type ServerClient } from '../../core';
+import { dataList, hasStatus, replyData, replyMessage, type ServerClient } from '../../core';
 
 export interface PagedReplies {
   readonly page: number;
@@ -49,8 +49,11 @@ export function pagedReplies(client: ServerClient, options: PagedOptions): Paged
         (reply) => {
           if (mine !== generation) return;
           busy = false;
-          if (!hasStatus(reply, 1)) options.toast(replyMessage(reply));
-          else {
+          if (!hasStatus(reply, 1)) {
+            const message = replyMessage(reply);
+            if (message) options.toast(message);
+          } else if (Array.isArray(replyData(reply))) {
+            // A payload that is no list is no page: the list stays as it was, ready for another pull-up.
             const rows = dataList(reply);
             if (rows.length === 0) ended = true;
             else {

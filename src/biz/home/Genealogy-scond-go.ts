@@ -6,7 +6,7 @@ import type { Runtime } from '../../runtime';
 import { stockPicture, trustedPicture } from '../config';
 import { createServerClient } from '../core';
 import { render } from '../../ui/html';
-import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
+import { showLoadingBox } from '../../ui/loading-box';
 import { watchPullUp } from '../../ui/pull-up';
 import { provinceUsersCall } from './calls-genealogy';
 import { homeField, writeHome } from './handoff';
@@ -34,7 +34,7 @@ export function init(rt: Runtime) {
     state.busy = pages.busy;
     render(view(state, actions), app);
   };
-  const pages = pagedReplies(client, {
+  const pages = pagedReplies(rt, client, {
     call: (page) => provinceUsersCall(province, lat, lng, page),
     append(list) {
       const rows = regionUserRows(list).map((row) => ({
@@ -43,16 +43,9 @@ export function init(rt: Runtime) {
       }));
       state.rows = [...state.rows, ...rows];
     },
-    settled() {
-      hideLoadingBox();
-      draw();
-    },
-    toast: (message) => rt.dialogs.toast(message),
+    redraw: () => draw(),
   });
-  const load = () => {
-    pages.load();
-    draw();
-  };
+  const load = () => pages.load();
 
   showLoadingBox();
   draw();

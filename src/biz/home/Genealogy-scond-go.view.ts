@@ -1,12 +1,11 @@
 import { html, nothing, type TemplateResult } from '../../ui/html';
 import { titleBar } from '../../ui/title-bar';
+import { pullState } from './lists/list-pieces.view';
 import type { RegionUserRow } from './lists/region-users';
 
 export const TEXTS = {
   region: '地区',
   noPosition: '获取位置信息失败',
-  loading: '正在加载...',
-  ended: '没有更多数据了',
 } as const;
 
 export interface RegionUsersState {
@@ -34,8 +33,6 @@ export function view(state: RegionUsersState, a: RegionUsersActions): TemplateRe
             </li>`,
         )}
       </ul>
-      <p class="pull-state" data-ended=${state.ended ? '1' : '0'}>
-        ${state.ended ? TEXTS.ended : state.busy ? TEXTS.loading : ''}
-      </p>
+      ${pullState(state.ended, state.busy)}
     </main>`;
 }

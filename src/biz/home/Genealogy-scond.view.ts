@@ -1,11 +1,11 @@
-import { html, live, nothing, type TemplateResult } from '../../ui/html';
+import { html, nothing, type TemplateResult } from '../../ui/html';
 import { titleBar } from '../../ui/title-bar';
 import type { CollapsibleRow, ListView, MemberLine, ProvinceRow } from './lists/family-book';
+import { searchField } from './lists/list-pieces.view';
 
 export const TEXTS = {
   segments: ['世代', '派系', '地区'],
   search: '搜索关键字',
-  clear: '清除',
 } as const;
 
 export type Segment = 0 | 1 | 2;
@@ -79,29 +79,14 @@ export function view(state: ListsState, a: ListsActions): TemplateResult {
           </button>`,
       )}
     </nav>
-    <form
-      class="search-bar"
-      @submit=${(e: Event) => {
-        e.preventDefault();
-        a.search();
-      }}
-    >
-      <input
-        type="search"
-        name="keyword"
-        enterkeyhint="search"
-        placeholder=${TEXTS.search}
-        .value=${live(state.keyword)}
-        @input=${(e: Event) => a.type((e.target as HTMLInputElement).value)}
-      />
-      ${
-        state.keyword
-          ? html`<button type="button" class="search-clear" aria-label=${TEXTS.clear} @click=${a.clear}>
-              ×
-            </button>`
-          : nothing
-      }
-    </form>
+    ${searchField({
+      className: 'search-bar',
+      typed: state.keyword,
+      placeholder: TEXTS.search,
+      type: a.type,
+      search: a.search,
+      clear: a.clear,
+    })}
     <main class="panes">
       <section class="pane" ?hidden=${state.segment !== 0}>
         ${collapsible('generations', state.generations, state.generationView, a)}

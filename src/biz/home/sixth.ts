@@ -6,7 +6,7 @@ import type { Runtime } from '../../runtime';
 import { trustedPicture } from '../config';
 import { createServerClient } from '../core';
 import { render } from '../../ui/html';
-import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
+import { showLoadingBox } from '../../ui/loading-box';
 import { watchPullUp } from '../../ui/pull-up';
 import { famousCall } from './calls-genealogy';
 import { writeHome } from './handoff';
@@ -25,7 +25,7 @@ export function init(rt: Runtime) {
     state.busy = pages.busy;
     render(view(state, actions), app);
   };
-  const pages = pagedReplies(client, {
+  const pages = pagedReplies(rt, client, {
     call: (page) => famousCall(state.era, keyword, page),
     append(list) {
       state.rows = [
@@ -33,16 +33,9 @@ export function init(rt: Runtime) {
         ...famousRows(list).map((row) => ({ ...row, picture: trustedPicture(row.headurl) })),
       ];
     },
-    settled() {
-      hideLoadingBox();
-      draw();
-    },
-    toast: (message) => rt.dialogs.toast(message),
+    redraw: () => draw(),
   });
-  const load = () => {
-    pages.load();
-    draw();
-  };
+  const load = () => pages.load();
   const startOver = () => {
     state.rows = [];
     pages.reset();

@@ -1,6 +1,7 @@
-import { html, live, nothing, type TemplateResult } from '../../ui/html';
+import { html, nothing, type TemplateResult } from '../../ui/html';
 import { titleBar } from '../../ui/title-bar';
 import type { FamousRow } from './line/direct-line';
+import { pullState, searchField } from './lists/list-pieces.view';
 
 export type Era = 'old' | 'new';
 
@@ -8,8 +9,6 @@ export const TEXTS = {
   title: '名人',
   search: '搜索关键字',
   eras: { old: '古代', new: '现代' } as Record<Era, string>,
-  loading: '正在加载...',
-  ended: '没有更多数据了',
 } as const;
 
 export interface SixthState {
@@ -33,22 +32,13 @@ export interface SixthActions {
 export function view(state: SixthState, a: SixthActions): TemplateResult {
   return html`${titleBar({ title: TEXTS.title, back: a.back })}
     <div class="famous-bar">
-      <form
-        class="famous-search"
-        @submit=${(e: Event) => {
-          e.preventDefault();
-          a.search();
-        }}
-      >
-        <input
-          type="search"
-          name="keyword"
-          enterkeyhint="search"
-          placeholder=${TEXTS.search}
-          .value=${live(state.typed)}
-          @input=${(e: Event) => a.type((e.target as HTMLInputElement).value)}
-        />
-      </form>
+      ${searchField({
+        className: 'famous-search',
+        typed: state.typed,
+        placeholder: TEXTS.search,
+        type: a.type,
+        search: a.search,
+      })}
       <button type="button" class="era-tab" @click=${a.toggleMenu}>${TEXTS.eras[state.era]}</button>
     </div>
     ${
@@ -74,8 +64,6 @@ export function view(state: SixthState, a: SixthActions): TemplateResult {
             </li>`,
         )}
       </ul>
-      <p class="pull-state" data-ended=${state.ended ? '1' : '0'}>
-        ${state.ended ? TEXTS.ended : state.busy ? TEXTS.loading : ''}
-      </p>
+      ${pullState(state.ended, state.busy)}
     </main>`;
 }

@@ -4,8 +4,11 @@
  * leaves the list as it was, ready for the next pull-up. After `reset` a reply for the list that was
  * left is dropped, never appended.
  */
+import type { Runtime } from '../../../runtime';
 import type { Call } from '../../core';
-import { dataList, hasStatus, replyData, replyMessage, type ServerClient } from '../../core';
+import { dataList, hasStatus, replyData, type ServerClient } from '../../core';
+import { hideLoadingBox } from '../../../ui/loading-box';
+import { toastFailure } from '../reply-toast';
 
 export interface PagedReplies {
   readonly page: number;
@@ -20,12 +23,12 @@ export interface PagedReplies {
 export interface PagedOptions {
   call(page: number): Call;
   append(rows: unknown[]): void;
-  /** Every reply of the current list, whatever its status (hides the loading box, redraws). */
-  settled(): void;
-  toast(message: string): void;
+  /** The list's state changed: a page was asked for, or a reply of the current list came. */
+  redraw(): void;
 }
 
-export function pagedReplies(client: ServerClient, options: PagedOptions): PagedReplies {
+/** Every reply of the current list hides the loading box; a failure toasts its message. */
+export function pagedReplies(rt: Runtime, client: ServerClient, options: PagedOptions): PagedReplies {
   let page = 1;
   let ended = false;
   let busy = false;
@@ -49,10 +52,9 @@ export function pagedReplies(client: ServerClient, options: PagedOptions): Paged
         (reply) => {
           if (mine !== generation) return;
           busy = false;
-          if (!hasStatus(reply, 1)) {
-            const message = replyMessage(reply);
-            if (message) options.toast(message);
-          } else if (Array.isArray(replyData(reply))) {
+          hideLoadingBox();
+          if (!hasStatus(reply, 1)) toastFailure(rt, reply);
+          else if (Array.isArray(replyData(reply))) {
             // A payload that is no list is no page: the list stays as it was, ready for another pull-up.
             const rows = dataList(reply);
             if (rows.length === 0) ended = true;
@@ -61,14 +63,15 @@ export function pagedReplies(client: ServerClient, options: PagedOptions): Paged
               page += 1;
             }
           }
-          options.settled();
+          options.redraw();
         },
         () => {
           if (mine !== generation) return;
           busy = false;
-          options.settled();
+          options.redraw();
         },
       );
+      options.redraw();
     },
     reset() {
       generation += 1;

@@ -89,10 +89,13 @@ describe('the change request', () => {
     expect(isLoadingBoxShown()).toBe(false);
   });
 
-  it('a failed load toasts its message and leaves the form empty', async () => {
-    const { rt } = open({ 'home.member': failed('该族人不存在！') });
+  it('a failed load toasts its message, leaves the form empty, and the empty form is never sent', async () => {
+    const { rt, server } = open({ 'home.member': failed('该族人不存在！') });
     await settle(rt);
     expect(rt.dialogs.toasts).toEqual(['该族人不存在！']);
     expect($<HTMLInputElement>('input[name="realnamen"]').value).toBe('');
+    $('.submit').click();
+    await settle(rt);
+    expect(sent(server)).toEqual({});
   });
 });

@@ -42,7 +42,8 @@ export function init(rt: Runtime) {
     ),
     back: () => rt.windows.back(),
     submit() {
-      if (state.covered) return;
+      // Before the record is in, the form is empty: sending it would propose erasing the record.
+      if (state.covered || !state.loaded) return;
       showLoadingBox();
       const fields = changeFields(state.form, stored, mid, state.uploaded ?? recordPicture);
       client.request(changeRequestCall(fields), (reply) => {

@@ -8,3 +8,5 @@ import './zongci';
 import './zongci-editor';
 import './zongci-tablets';
 import './zongci-albums';
+import './home-lists';
+import './home-book';

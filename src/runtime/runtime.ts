@@ -1,4 +1,5 @@
 import type { Audio } from './audio/definitions';
+import type { Book } from './book/definitions';
 import type { Clock } from './clock/definitions';
 import type { Cookies } from './cookies/definitions';
 import type { Device } from './device/definitions';
@@ -33,4 +34,5 @@ export interface Runtime {
   files: PrivateFiles;
   pictures: Pictures;
   preview: Preview;
+  book: Book;
 }

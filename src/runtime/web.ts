@@ -1,4 +1,5 @@
 import { webAudio } from './audio/web';
+import { webBook } from './book/web';
 import { webClock } from './clock/web';
 import { webCookies } from './cookies/web';
 import { createWebDevice } from './device/web';
@@ -34,6 +35,7 @@ export function createWebRuntime(connection = connectToHost()): Runtime {
     files: webFiles,
     pictures: webPictures,
     preview: webPreview,
+    book: webBook,
   };
 }
 

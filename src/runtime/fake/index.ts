@@ -1,4 +1,5 @@
 import { createFakeAudio, type FakeAudio } from '../audio/fake';
+import { createFakeBook, type FakeBook } from '../book/fake';
 import { createFakeClock, type FakeClock } from '../clock/fake';
 import { createFakeCookies, type FakeCookies } from '../cookies/fake';
 import type { Device, Platform } from '../device/definitions';
@@ -40,6 +41,7 @@ export interface FakeRuntime extends Runtime {
   files: FakeFiles;
   pictures: FakePictures;
   preview: FakePreview;
+  book: FakeBook;
 }
 
 export interface FakeRuntimeOptions {
@@ -95,6 +97,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     files: createFakeFiles(),
     pictures: createFakePictures(),
     preview: createFakePreview(),
+    book: createFakeBook(),
   };
 }
 

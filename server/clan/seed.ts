@@ -5,6 +5,7 @@
  */
 import type { ClanState, MemberFields, Sex } from './store';
 import { createMember, marry } from './store';
+import { widenClan } from './wider';
 
 /** The account that entered most of the user's family; the uncle's branch was entered by another account. */
 const USER = 1;
@@ -315,4 +316,5 @@ export function seedClan(state: ClanState): void {
     record.motherId = seed.mother ?? null;
     for (const spouse of seed.spouses ?? []) marry(state, seed.id, spouse);
   }
+  widenClan(state);
 }

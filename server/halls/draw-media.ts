@@ -147,6 +147,22 @@ write('pictures/portrait-wenyuan.svg', portrait('#e8c4a0', '#212121', '#1565c0')
 write('pictures/tablet-1.svg', tablet('#7a1f0c', '先祖之灵位'));
 write('pictures/tablet-2.svg', tablet('#3b2314', '先考之神位'));
 write('pictures/tablet-3.svg', tablet('#5a1e12', '先妣之灵位'));
+write('pictures/tablet-4.svg', tablet('#1f3a5a', '祖考之神位'));
+write('pictures/tablet-5.svg', tablet('#2e4a1f', '祖妣之灵位'));
+write('pictures/tablet-6.svg', tablet('#4a1f4a', '高祖之神位'));
+// Album photos: hills under a sky, each in its own light.
+const photo = (sky: string, hill: string, sun: string) =>
+  svg(
+    160,
+    120,
+    `<rect width="160" height="120" fill="${sky}"/><circle cx="122" cy="32" r="14" fill="${sun}"/><path d="M0 120 L0 84 Q40 50 80 82 Q116 58 160 78 L160 120Z" fill="${hill}"/>`,
+  );
+write('pictures/photo-1.svg', photo('#aed6f1', '#58804a', '#f9e79f'));
+write('pictures/photo-2.svg', photo('#f5cba7', '#7d6608', '#e67e22'));
+write('pictures/photo-3.svg', photo('#d6eaf8', '#1e8449', '#ffffff'));
+write('pictures/photo-4.svg', photo('#2c3e50', '#17202a', '#f4f6f7'));
+write('pictures/photo-5.svg', photo('#fadbd8', '#a93226', '#fdebd0'));
+write('pictures/photo-6.svg', photo('#e8daef', '#5b2c6f', '#f9e79f'));
 write(
   'pictures/album-cover.svg',
   svg(

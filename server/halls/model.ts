@@ -106,6 +106,20 @@ export interface Tablet {
   name: string;
   picture: string;
   approved: boolean;
+  /** What a request carries and its review; tablets seeded without them read the defaults of tablet-views. */
+  rejected?: boolean;
+  reason?: string;
+  styleId?: number;
+  requesterId?: number;
+  requester?: PersonName;
+  /** Unix seconds: when it was requested, reviewed, and until when it stands. */
+  requested?: number;
+  reviewed?: number;
+  expires?: number;
+  memberId?: string;
+  sex?: string;
+  birth?: string;
+  death?: string;
 }
 
 export interface Gift {

@@ -66,7 +66,7 @@ function seed(): HallsState {
       type: 2,
       ownerId: DEMO_ACCOUNT_ID,
       creator: DEMO_USER,
-      name: '',
+      name: '双亲堂',
       coverStyleId: 2,
       hallStyleId: 12,
       musicId: 1,
@@ -169,6 +169,33 @@ function seed(): HallsState {
     approved: true,
   }));
   tablets.push({ id: 7, hallId: 3, name: '七世福公', picture: 'pictures/tablet-1.svg', approved: false });
+  tablets.push(
+    {
+      id: 8,
+      hallId: 3,
+      name: '八世寿公',
+      picture: 'pictures/tablet-2.svg',
+      approved: false,
+      styleId: 2,
+      requesterId: 3,
+      requester: XIULAN,
+      requested: now - 2 * 3600,
+    },
+    {
+      id: 9,
+      hallId: 3,
+      name: '',
+      picture: 'pictures/tablet-3.svg',
+      approved: false,
+      rejected: true,
+      reason: '请填写逝者姓名',
+      styleId: 3,
+      requesterId: 2,
+      requester: WENYUAN,
+      requested: now - 3 * DAY,
+      reviewed: now - 2 * DAY,
+    },
+  );
 
   const gift = (
     id: number,

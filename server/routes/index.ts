@@ -8,3 +8,8 @@ import './home';
 import './mymember';
 import './add';
 import './zongci';
+import './zongci-editor';
+import './zongci-tablets';
+import './zongci-albums';
+import './home-lists';
+import './home-book';

@@ -1,4 +1,5 @@
 import { webAudio } from './audio/web';
+import { webBook } from './book/web';
 import { webClock } from './clock/web';
 import { webCookies } from './cookies/web';
 import { createWebDevice } from './device/web';
@@ -8,10 +9,13 @@ import { connectToHost } from './host/connect';
 import { webHttp } from './http/web';
 import { createWebPackages } from './packages/web';
 import { webPosition } from './position/web';
+import { webPreview } from './preview/web';
 import type { Runtime } from './runtime';
 import { createWebShare } from './share/web';
 import { webLocalStorage, webPersistentStore } from './storage/web';
 import { createWebWindows } from './windows/web';
+import { webFiles } from './files/web';
+import { webPictures } from './pictures/web';
 
 /** The runtime of a page that runs inside the browser device. */
 export function createWebRuntime(connection = connectToHost()): Runtime {
@@ -30,6 +34,10 @@ export function createWebRuntime(connection = connectToHost()): Runtime {
     packages: createWebPackages(bridge),
     audio: webAudio,
     share: createWebShare(bridge),
+    files: webFiles,
+    pictures: webPictures,
+    preview: webPreview,
+    book: webBook,
   };
 }
 

@@ -31,19 +31,38 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['src', 'alt', 'href', 'title', 'width', 'height'];
 
+const URL_ATTRIBUTES = new Set(['src', 'href']);
+
+export interface SanitizeOptions {
+  /** Checks each link and picture address: the address to keep, or null to drop the attribute. */
+  url?: (address: string) => string | null;
+}
+
 /** Server markup (an article, a biography) cleaned to an allow-list: no scripts, no handlers, no styles. */
-export function sanitize(markup: unknown): string {
+export function sanitize(markup: unknown, options: SanitizeOptions = {}): string {
   if (typeof markup !== 'string') return '';
-  return DOMPurify.sanitize(markup, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: /^(?:https?:|#|\/)/i,
-  });
+  const check = options.url;
+  if (check)
+    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (!URL_ATTRIBUTES.has(data.attrName)) return;
+      const kept = check(data.attrValue);
+      if (kept === null) data.keepAttr = false;
+      else data.attrValue = kept;
+    });
+  try {
+    return DOMPurify.sanitize(markup, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP: /^(?:https?:|#|\/)/i,
+    });
+  } finally {
+    if (check) DOMPurify.removeHook('uponSanitizeAttribute');
+  }
 }
 
 /** A template part for server markup, sanitised first. */
-export function serverMarkup(markup: unknown): ReturnType<typeof unsafeHTML> {
-  return unsafeHTML(sanitize(markup));
+export function serverMarkup(markup: unknown, options: SanitizeOptions = {}): ReturnType<typeof unsafeHTML> {
+  return unsafeHTML(sanitize(markup, options));
 }
 
 /** Text with its tags removed (for showing a server text that may hold markup as plain text). */

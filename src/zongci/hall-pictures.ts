@@ -14,6 +14,12 @@ export const HALL_STOCK = {
   recommendBanner: 'images/zongci/banner-recommend.png',
   giverMale: 'images/Genealogy/zhixi/tx2-1.png',
   giverFemale: 'images/Genealogy/zhixi/tx2-2.png',
+  /** The cover row before a cover is chosen. */
+  albumCover: 'images/zongci/album-cover.svg',
+  /** The deeds page's portrait until the hall has loaded. */
+  loading: 'images/zongci/jiazaizhong.svg',
+  /** A photo row or a clan member without a picture. */
+  head: 'images/head.png',
 } as const;
 
 export const stock = (key: keyof typeof HALL_STOCK): string => stockPicture(HALL_STOCK[key]);

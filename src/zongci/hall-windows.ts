@@ -13,7 +13,21 @@ export const HALL_PAGES = {
   tablets: 'Ancestralmemorialtablet',
   albums: 'jinianxiangce',
   deeds: 'shiji',
+  members: 'xuanzhezuren',
+  tabletStyle: 'genghuanpaiwei',
+  tabletChange: 'genghuan_paiwei',
+  newAlbum: 'xinjian-xiangce',
+  albumEditor: 'Theeditor',
+  album: 'xiangce-xiangqing',
+  uploadHere: 'shangchuantupian',
+  uploadChoose: 'xiangce-shangchuan',
+  review: 'shenhe',
+  batchDelete: 'Batch-delete',
   login: 'index',
+  coverStyle: 'fengmianfengge',
+  hallStyle: 'Ancestral_hall_style',
+  music: 'zongcimusic',
+  animation: 'ganentang_xiaoguo',
 } as const;
 
 /** Hall pages open the next page with the runtime's waiting indicator and show it at once. */

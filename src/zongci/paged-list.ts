@@ -28,6 +28,8 @@ export interface PagedList {
   start(): Promise<void>;
   /** The user pulled up at the bottom of the list; a pull-up while one runs is ignored. */
   pullUp(): Promise<void>;
+  /** Starts again with page 1 already shown (rows that came with another reply): the next pull-up asks for 2. */
+  startShown(): void;
 }
 
 /**
@@ -76,6 +78,13 @@ export function createPagedList(rt: Runtime, options: PagedListOptions): PagedLi
         if (mine === generation) starting = false;
       }
     },
+    startShown() {
+      generation += 1;
+      page = 1;
+      ended = false;
+      starting = false;
+      options.pullState?.('idle');
+    },
     async pullUp() {
       // The first page is a waiting post: nothing pulls before it is in.
       if (busy || starting) return;
@@ -100,4 +109,43 @@ export function createPagedList(rt: Runtime, options: PagedListOptions): PagedLi
       }
     },
   };
+}
+
+/** The rows of a paged list as view data, with the pull-up row and a hint that a pull-up hides. */
+export interface RowListState<T> {
+  rows: T[];
+  hintShown: boolean;
+  pull: PullState;
+}
+
+/**
+ * A paged list kept as view rows: each page's records become rows through `row`; a pull-up hides the
+ * hint until a page with rows comes; `draw` runs after every change.
+ */
+export function createRowList<T>(
+  rt: Runtime,
+  options: {
+    load(page: number): Promise<HallReply | null>;
+    row(record: Record<string, unknown>): T;
+    draw(): void;
+  },
+): { state: RowListState<T>; list: PagedList } {
+  const state: RowListState<T> = { rows: [], hintShown: true, pull: 'idle' };
+  const list = createPagedList(rt, {
+    load: options.load,
+    append(rows) {
+      state.rows.push(...rows.map(options.row));
+      state.hintShown = true;
+      options.draw();
+    },
+    pullState(pull) {
+      state.pull = pull;
+      options.draw();
+    },
+    pullStarted() {
+      state.hintShown = false;
+      options.draw();
+    },
+  });
+  return { state, list };
 }

@@ -4,7 +4,7 @@ import { readHallKey } from './current-hall';
 import { hallToken, postHall } from './hall-post';
 import { rankingRow, type RankingRowView } from './hall-rows';
 import { hallTitle } from './icons';
-import { createPagedList, LOADING_TEXT, END_TOAST, type PullState } from './paged-list';
+import { createRowList, LOADING_TEXT, END_TOAST, type RowListState } from './paged-list';
 import { watchPullUp } from './pull-up';
 
 const TEXT = {
@@ -12,34 +12,17 @@ const TEXT = {
   hint: '上拉加载...',
 } as const;
 
-export interface RankingState {
-  rows: RankingRowView[];
-  hintShown: boolean;
-  pull: PullState;
-}
+export type RankingState = RowListState<RankingRowView>;
 
 /** The offerings ranking of the current hall: who presented what, page by page. */
 export function init(rt: Runtime) {
   const token = hallToken(rt);
   const stid = readHallKey(rt, 'stid');
   const root = document.getElementById('app')!;
-  const state: RankingState = { rows: [], hintShown: true, pull: 'idle' };
-
-  const list = createPagedList(rt, {
+  const { state, list } = createRowList(rt, {
     load: (page) => postHall(rt, 'zongci.zcgplb', { zcid: stid, page }, token),
-    append(rows) {
-      state.rows.push(...rows.map(rankingRow));
-      state.hintShown = true;
-      draw();
-    },
-    pullState(pull) {
-      state.pull = pull;
-      draw();
-    },
-    pullStarted() {
-      state.hintShown = false;
-      draw();
-    },
+    row: rankingRow,
+    draw: () => draw(),
   });
 
   function draw() {

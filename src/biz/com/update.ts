@@ -15,7 +15,7 @@ import {
   storeVersionInfo,
   type UpdateState,
 } from '../core';
-import { openWebViewer } from '../web/open-web';
+import { openWebViewer } from '../../ui/open-web';
 import { TEXTS, view } from './update.view';
 
 export interface AboutPage {

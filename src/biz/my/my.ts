@@ -21,7 +21,7 @@ import {
   replyMessage,
   updateAccountCache,
 } from '../core';
-import { openWebViewer } from '../web/open-web';
+import { openWebViewer } from '../../ui/open-web';
 import { accountSummary, genealogyEdits } from './calls-my';
 import { logout as leaveAccount } from './logout';
 import { TEXTS, view, type ActivityRow, type GridEntry, type MyView } from './my.view';

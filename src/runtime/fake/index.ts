@@ -1,4 +1,5 @@
 import { createFakeAudio, type FakeAudio } from '../audio/fake';
+import { createFakeBook, type FakeBook } from '../book/fake';
 import { createFakeClock, type FakeClock } from '../clock/fake';
 import { createFakeCookies, type FakeCookies } from '../cookies/fake';
 import type { Device, Platform } from '../device/definitions';
@@ -7,11 +8,14 @@ import { createFakeHttp, type FakeHttp } from '../http/fake';
 import { manifest } from '../manifest';
 import { createFakePackages, type FakePackages } from '../packages/fake';
 import { createFakePosition, type FakePosition } from '../position/fake';
+import { createFakePreview, type FakePreview } from '../preview/fake';
 import type { Runtime } from '../runtime';
 import { createFakeShare, type FakeShare } from '../share/fake';
 import { createFakeStore, type FakeTextStore } from '../storage/fake';
 import { pageWindowId, type WindowId } from '../windows/ids';
 import { createFakeDialogs, type FakeDialogs } from './dialogs';
+import { createFakeFiles, type FakeFiles } from '../files/fake';
+import { createFakePictures, type FakePictures } from '../pictures/fake';
 import { createFakeWindows, type FakeWindows } from './windows';
 
 export interface FakeDevice extends Device {
@@ -38,6 +42,10 @@ export interface FakeRuntime extends Runtime {
   packages: FakePackages;
   audio: FakeAudio;
   share: FakeShare;
+  files: FakeFiles;
+  pictures: FakePictures;
+  preview: FakePreview;
+  book: FakeBook;
 }
 
 export interface FakeRuntimeOptions {
@@ -79,6 +87,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
       { id: options.id ?? pageWindowId(page), page, opener: options.opener ?? null },
       options.extras ?? {},
       options.query ?? {},
+      () => device.quit(),
     ),
     storage: createFakeStore(options.storage),
     prefs: createFakeStore(options.prefs),
@@ -92,6 +101,10 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     packages: createFakePackages(),
     audio: createFakeAudio(),
     share: createFakeShare(),
+    files: createFakeFiles(),
+    pictures: createFakePictures(),
+    preview: createFakePreview(),
+    book: createFakeBook(),
   };
 }
 

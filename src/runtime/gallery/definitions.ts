@@ -9,6 +9,9 @@ export interface PickedPicture {
 export interface Gallery {
   /** One picture; rejects with DeviceError 'cancelled' when the user backs out. */
   pickOne(): Promise<PickedPicture>;
-  /** Up to `max` pictures; `onTooMany` is told when the user tries to take more. */
-  pickMany(options: { max: number; onTooMany?: () => void }): Promise<PickedPicture[]>;
+  /**
+   * Up to `max` pictures; `onTooMany` is told when the user tries to take more. `quality` (1 to 100)
+   * asks the phone's gallery to compress; the browser hands the files as they are.
+   */
+  pickMany(options: { max: number; onTooMany?: () => void; quality?: number }): Promise<PickedPicture[]>;
 }

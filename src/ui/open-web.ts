@@ -1,6 +1,6 @@
-import { pageWindowId, type Runtime, type WindowHandle } from '../../runtime';
-import { SLIDE_IN } from '../../ui/hidden-open';
-import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
+import { pageWindowId, type Runtime, type WindowHandle } from '../runtime';
+import { SLIDE_IN } from './hidden-open';
+import { hideLoadingBox, showLoadingBox } from './loading-box';
 
 /** The record `web`: the page the web viewer shows next; an empty title hides the viewer's title bar. */
 export interface WebTarget {

@@ -1,0 +1,49 @@
+import type { Runtime } from '../runtime';
+import { pageWindowId } from '../runtime';
+import { render } from '../ui/html';
+import { ALBUM_KEYS, photoView } from './album-records';
+import { albumPhotos, judgePhotos } from './calls-albums';
+import { asRecords, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
+import { HALL_PAGES } from './hall-windows';
+import { toggleSelection } from './photo-select';
+import { createLoader } from './loader';
+import { view, type BatchDeleteState } from './Batch-delete.view';
+
+const TEXTS = { deleting: '正在删除请稍等...', deleted: '删除成功' } as const;
+
+/** The batch delete of the current album: the first page of its photos, checked ones deleted at once. */
+export function init(rt: Runtime) {
+  const token = hallToken(rt);
+  const album = rt.storage.get(ALBUM_KEYS.album) ?? '';
+  const root = document.getElementById('app')!;
+  const loader = createLoader('text', { text: TEXTS.deleting });
+  const state: BatchDeleteState = { photos: [], selected: new Set() };
+  const draw = () => render(view(state, actions), root);
+
+  async function load() {
+    const reply = await postHallCall(rt, albumPhotos(album, 1), token);
+    if (!isHallOk(reply)) return;
+    state.photos = asRecords(hallRecord(reply).list).map(photoView);
+    draw();
+  }
+
+  async function remove() {
+    const reply = await loader.during(postHallCall(rt, judgePhotos(3, [...state.selected]), token));
+    if (!isHallOk(reply)) return;
+    rt.dialogs.toast(TEXTS.deleted);
+    rt.windows.send(pageWindowId(HALL_PAGES.album), 'refresh');
+    rt.windows.back();
+  }
+
+  const actions = {
+    back: () => rt.windows.back(),
+    toggle(id: string, on: boolean) {
+      toggleSelection(state.selected, id, on);
+      draw();
+    },
+    remove: () => void remove(),
+  };
+  draw();
+  const started = load();
+  return { state, started };
+}

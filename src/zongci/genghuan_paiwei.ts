@@ -1,0 +1,51 @@
+import type { Runtime } from '../runtime';
+import { render } from '../ui/html';
+import { changeTabletStyle } from './calls-tablets';
+import { view, type StyleChangerState } from './genghuan_paiwei.view';
+import { hallToken, isHallOk, postHallCall } from './hall-post';
+import { TABLET_KEYS } from './tablet-keys';
+import { startCatalogue } from './tablet-styles';
+import type { TabletStyleView } from './tablet-styles.view';
+
+const CHANGED = '更换成功';
+
+/** The tablet style changer: a style tapped opens the confirm sheet; "确定" gives the tablet that style. */
+export function init(rt: Runtime) {
+  const token = hallToken(rt);
+  const tabletId = rt.storage.get(TABLET_KEYS.tabletId) ?? '';
+  const root = document.getElementById('app')!;
+  const draw = () => render(view(state, actions), root);
+  const catalogue = startCatalogue(rt, () => draw());
+  const state: StyleChangerState = Object.assign(catalogue.state, { sheet: null });
+  let busy = false;
+
+  async function confirm() {
+    const style = state.sheet;
+    if (!style || busy) return;
+    busy = true;
+    try {
+      const reply = await postHallCall(rt, changeTabletStyle(tabletId, style.id), token);
+      if (!isHallOk(reply)) return;
+      rt.dialogs.toast(CHANGED);
+      rt.windows.back();
+    } finally {
+      busy = false;
+    }
+  }
+
+  const actions = {
+    back: () => rt.windows.back(),
+    tap(style: TabletStyleView) {
+      state.sheet = style;
+      draw();
+    },
+    close() {
+      state.sheet = null;
+      draw();
+    },
+    confirm: () => void confirm(),
+  };
+  draw();
+  const started = catalogue.start(root);
+  return { state, list: catalogue.list, started };
+}

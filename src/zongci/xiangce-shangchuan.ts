@@ -1,0 +1,41 @@
+import type { Runtime } from '../runtime';
+import { albumTile } from './album-records';
+import { hallAlbums } from './calls-albums';
+import { readHallKey } from './current-hall';
+import { asRecords, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
+import { HALL_PAGES } from './hall-windows';
+import { createUploadPage } from './upload-page';
+import { view, type ChooseUploadState } from './xiangce-shangchuan.view';
+
+const NO_PICTURE = '请上传图片！';
+
+/** The upload with album choice: the first album of the hall unless another is chosen. */
+export function init(rt: Runtime) {
+  const token = hallToken(rt);
+  const stid = readHallKey(rt, 'stid');
+  const extra = { albums: [] as ChooseUploadState['albums'], target: '' };
+  const page = createUploadPage(rt, {
+    target: () => extra.target,
+    empty: () => rt.dialogs.toast(NO_PICTURE),
+    tell: HALL_PAGES.albums,
+    readyAtStart: false,
+    view: (state, actions) =>
+      view(Object.assign(state, extra), {
+        ...actions,
+        choose(id: string) {
+          extra.target = id;
+          page.draw();
+        },
+      }),
+  });
+
+  async function loadAlbums() {
+    const reply = await postHallCall(rt, hallAlbums(stid), token);
+    if (!isHallOk(reply)) return;
+    extra.albums = asRecords(hallRecord(reply).list).map(albumTile);
+    extra.target = extra.albums[0]?.id ?? '';
+    page.draw();
+  }
+  const started = loadAlbums();
+  return { ...page, started };
+}

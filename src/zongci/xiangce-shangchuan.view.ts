@@ -1,0 +1,28 @@
+import { html, live } from '../ui/html';
+import type { AlbumTileView } from './album-records';
+import { UPLOAD_TEXT, uploadPage, type UploadPageActions, type UploadPageState } from './upload-page.view';
+
+export const TEXT = { title: '传照片' } as const;
+
+export interface ChooseUploadState extends UploadPageState {
+  albums: AlbumTileView[];
+  target: string;
+}
+
+export interface ChooseUploadActions extends UploadPageActions {
+  choose(id: string): void;
+}
+
+export function view(state: ChooseUploadState, actions: ChooseUploadActions) {
+  const row = html`<label class="target-row">
+    <span>${UPLOAD_TEXT.target}</span>
+    <select
+      class="target-album"
+      .value=${live(state.target)}
+      @change=${(e: Event) => actions.choose((e.target as HTMLSelectElement).value)}
+    >
+      ${state.albums.map((album) => html`<option value=${album.id} ?selected=${album.id === state.target}>${album.name}</option>`)}
+    </select>
+  </label>`;
+  return uploadPage(TEXT.title, state, actions, row);
+}

@@ -1,0 +1,103 @@
+import { classMap, html, nothing, repeat, styleMap } from '../ui/html';
+import { titleBar } from '../ui/title-bar';
+import type { PhotoView } from './album-records';
+import { icon } from './icons';
+import { END_TOAST, LOADING_TEXT, type PullState } from './paged-list';
+
+export const TEXT = {
+  title: '相册',
+  countBefore: '共',
+  countAfter: '张照片',
+  upload: '上传',
+  share: '分享',
+  menu: ['编辑相册', '批量管理', '删除相册'],
+} as const;
+
+export type AlbumMenuItem = 0 | 1 | 2;
+
+export interface AlbumDetailState {
+  owner: boolean;
+  name: string;
+  count: string;
+  cover: string;
+  photos: PhotoView[];
+  menuOpen: boolean;
+  shareGrey: boolean;
+  pull: PullState;
+}
+
+export interface AlbumDetailActions {
+  back(): void;
+  toggleMenu(): void;
+  menu(item: AlbumMenuItem): void;
+  preview(index: number): void;
+  upload(): void;
+  share(): void;
+}
+
+export function view(state: AlbumDetailState, actions: AlbumDetailActions) {
+  const menuIcon = state.owner
+    ? html`<button
+        type="button"
+        class="menu-toggle"
+        aria-label="菜单"
+        @click=${(e: Event) => {
+          e.stopPropagation();
+          actions.toggleMenu();
+        }}
+      >
+        ${icon(state.menuOpen ? 'minus' : 'plus')}
+      </button>`
+    : undefined;
+  return html`${titleBar({ title: TEXT.title, back: actions.back, ...(menuIcon ? { end: menuIcon } : {}) })}
+    ${
+      state.owner && state.menuOpen
+        ? html`<nav class="album-menu">
+            ${TEXT.menu.map(
+              (label, i) =>
+                html`<button
+                  type="button"
+                  class="album-menu-item"
+                  data-item=${i}
+                  @click=${() => actions.menu(i as AlbumMenuItem)}
+                >
+                  ${label}
+                </button>`,
+            )}
+          </nav>`
+        : nothing
+    }
+    <main class="album-detail">
+      <header
+        class="album-head"
+        style=${styleMap(state.cover ? { backgroundImage: `url("${encodeURI(state.cover)}")` } : {})}
+      >
+        <div class="album-shade"></div>
+        <p class="album-title">${state.name}</p>
+        <p class="album-total">${TEXT.countBefore}${state.count}${TEXT.countAfter}</p>
+      </header>
+      <ul class="album-photos">
+        ${repeat(
+          state.photos,
+          (photo, i) => `${photo.id}:${i}`,
+          (photo, i) =>
+            html`<li class="album-photo" data-photo=${photo.id} @click=${() => actions.preview(i)}>
+              <img src=${photo.url} alt="" />
+            </li>`,
+        )}
+      </ul>
+      <p class="pull-row" ?hidden=${state.pull === 'idle'}>
+        ${state.pull === 'ended' ? END_TOAST : LOADING_TEXT}
+      </p>
+    </main>
+    <footer class="album-bar">
+      <button type="button" class="album-upload" @click=${actions.upload}>${TEXT.upload}</button>
+      <button
+        type="button"
+        class=${classMap({ 'album-share': true, grey: state.shareGrey })}
+        @click=${actions.share}
+      >
+        ${TEXT.share}
+      </button>
+    </footer>`;
+}

@@ -1,0 +1,26 @@
+import type { Runtime } from '../runtime';
+import { pageWindowId } from '../runtime';
+import { createAlbumForm } from './album-form';
+import { addAlbum } from './calls-albums';
+import { readHallKey } from './current-hall';
+import { hallToken, isHallOk, postHallCall } from './hall-post';
+import { stock } from './hall-pictures';
+import { HALL_PAGES } from './hall-windows';
+import { createLoader } from './loader';
+import { view } from './xinjian-xiangce.view';
+
+const TEXTS = { uploading: '正在上传请稍等', created: '相册创建成功' } as const;
+
+/** The new-album form. */
+export function init(rt: Runtime) {
+  const token = hallToken(rt);
+  const stid = readHallKey(rt, 'stid');
+  const loader = createLoader('text', { text: TEXTS.uploading });
+  return createAlbumForm(rt, { name: '', cover: stock('albumCover') }, view, async (name, dataURL) => {
+    const reply = await loader.during(postHallCall(rt, addAlbum(stid, name, dataURL), token));
+    if (!isHallOk(reply)) return;
+    rt.dialogs.toast(TEXTS.created);
+    rt.windows.send(pageWindowId(HALL_PAGES.albums), 'refresh');
+    rt.windows.back();
+  });
+}

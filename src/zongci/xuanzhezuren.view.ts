@@ -1,0 +1,47 @@
+import { html, repeat } from '../ui/html';
+import { titleBar } from '../ui/title-bar';
+import { END_TOAST, LOADING_TEXT, type PullState } from './paged-list';
+
+export const TEXT = {
+  title: '选择族人',
+  father: '父亲:',
+  unknownFather: '未知',
+} as const;
+
+export interface MemberRowView {
+  id: string;
+  name: string;
+  picture: string;
+  father: string;
+}
+
+export interface MemberPickerState {
+  rows: MemberRowView[];
+  pull: PullState;
+}
+
+export interface MemberPickerActions {
+  back(): void;
+  pick(row: MemberRowView): void;
+}
+
+export function view(state: MemberPickerState, actions: MemberPickerActions) {
+  return html`${titleBar({ title: TEXT.title, back: actions.back })}
+    <main class="members">
+      <ul class="member-rows">
+        ${repeat(
+          state.rows,
+          (row, index) => `${row.id}:${index}`,
+          (row) =>
+            html`<li class="member-row" data-member=${row.id} @click=${() => actions.pick(row)}>
+              <img class="member-picture" src=${row.picture} alt="" />
+              <span class="member-name">${row.name}</span>
+              <span class="member-father">${TEXT.father}${row.father || TEXT.unknownFather}</span>
+            </li>`,
+        )}
+      </ul>
+      <p class="pull-row" ?hidden=${state.pull === 'idle'}>
+        ${state.pull === 'ended' ? END_TOAST : LOADING_TEXT}
+      </p>
+    </main>`;
+}

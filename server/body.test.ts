@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { accountsSlice, issueToken } from './accounts';
+import { createApp } from './app';
+
+const ORIGIN = 'http://localhost';
+const API = `${ORIGIN}/app/index.php?i=2&c=entry&do=api&m=keldra_app`;
+const LOOPBACK = { incoming: { socket: { remoteAddress: '127.0.0.1' } } };
+const KB = 1024;
+
+/** A body of `total` bytes sent in 16 KB chunks with no declared length; `pulled` counts what was read. */
+function streamed(total: number, fill = 'a') {
+  const chunk = new TextEncoder().encode(fill.repeat(16 * KB));
+  const counter = { pulled: 0 };
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (counter.pulled >= total) return controller.close();
+      counter.pulled += chunk.byteLength;
+      controller.enqueue(chunk);
+    },
+  });
+  return { stream, counter };
+}
+
+const post = (url: string, body: BodyInit, headers: Record<string, string> = {}) =>
+  new Request(url, { method: 'POST', body, headers, duplex: 'half' } as RequestInit);
+
+describe('bounded bodies', () => {
+  it.each([
+    ['the API endpoint', API, 64 * KB, {}],
+    [
+      'the upload route',
+      `${ORIGIN}/app/upload`,
+      2 * KB * KB + 64 * KB,
+      { 'Content-Type': 'multipart/form-data; boundary=x' },
+    ],
+    ['the control interface', `${ORIGIN}/__control/script`, 64 * KB, { 'Content-Type': 'application/json' }],
+  ])(
+    '%s answers 413 to a streamed body past its limit and stops reading it',
+    async (_name, url, limit, headers) => {
+      const { app } = createApp({ distDir: '/nonexistent' });
+      const { stream, counter } = streamed(100 * KB * KB);
+      const response = await app.request(post(url, stream, headers), undefined, LOOPBACK);
+      expect(response.status).toBe(413);
+      // The reader may be a chunk or two ahead of the limit, never far.
+      expect(counter.pulled).toBeLessThanOrEqual(limit + 64 * KB);
+    },
+  );
+
+  it('answers 413 at once to a declared length past the limit', async () => {
+    const { app } = createApp({ distDir: '/nonexistent' });
+    const { stream, counter } = streamed(100 * KB * KB);
+    const response = await app.request(post(API, stream, { 'Content-Length': String(100 * KB * KB) }));
+    expect(response.status).toBe(413);
+    expect(counter.pulled).toBeLessThanOrEqual(2 * 16 * KB);
+  });
+
+  it('still reads a streamed form just under the limit', async () => {
+    const { app, store } = createApp({ distDir: '/nonexistent' });
+    const token = issueToken(store, store.get(accountsSlice).accounts[0]!);
+    const form = new TextEncoder().encode(`r=member.index&token=${token}&pad=`);
+    const pad = new Uint8Array(64 * KB - form.byteLength).fill(0x61);
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(form);
+        controller.enqueue(pad);
+        controller.close();
+      },
+    });
+    const response = await app.request(post(API, stream));
+    expect(((await response.json()) as { status: number }).status).toBe(1);
+  });
+});

@@ -128,7 +128,7 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
     if (endpoint !== 'api' && endpoint !== 'apiios') return c.text('not found', 404);
     let body: Uint8Array;
     try {
-      body = await readBody(c.req.raw, MAX_API_BODY_BYTES);
+      body = await readBody(c, MAX_API_BODY_BYTES);
     } catch (error) {
       if (error instanceof BodyTooLarge) return tooLarge(c);
       throw error;

@@ -1,6 +1,8 @@
+import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { accountsSlice, issueToken } from './accounts';
 import { createApp } from './app';
+import { listen } from './listen';
 
 const ORIGIN = 'http://localhost';
 const API = `${ORIGIN}/app/index.php?i=2&c=entry&do=api&m=keldra_app`;
@@ -68,5 +70,46 @@ describe('bounded bodies', () => {
     });
     const response = await app.request(post(API, stream));
     expect(((await response.json()) as { status: number }).status).toBe(1);
+  });
+});
+
+/** Streams chunks of zeros to `path` until the server answers; gives the status and the bytes sent. */
+function streamUntilAnswered(url: string, path: string): Promise<{ status: number; sent: number }> {
+  return new Promise((resolve, reject) => {
+    let sent = 0;
+    let answered = false;
+    const chunk = Buffer.alloc(16 * KB);
+    const req = httpRequest(`${url}${path}`, { method: 'POST', headers: { 'Transfer-Encoding': 'chunked' } });
+    req.on('response', (response) => {
+      answered = true;
+      response.resume();
+      resolve({ status: response.statusCode!, sent });
+      req.destroy();
+    });
+    req.on('error', (error) => (answered ? undefined : reject(error)));
+    const pump = () => {
+      while (!answered && sent < 200 * KB * KB) {
+        sent += chunk.byteLength;
+        if (!req.write(chunk)) return void req.once('drain', pump);
+      }
+    };
+    pump();
+  });
+}
+
+describe('bounded bodies on the running server', () => {
+  it.each([
+    ['the API endpoint', '/app/index.php?i=2&c=entry&do=api&m=keldra_app'],
+    ['the upload route', '/app/upload'],
+  ])('%s answers 413 long before a streamed body of 200 MB is through', async (_name, path) => {
+    const server = await listen();
+    try {
+      const { status, sent } = await streamUntilAnswered(server.url, path);
+      expect(status).toBe(413);
+      // Socket buffers take some megabytes at most before the answer arrives.
+      expect(sent).toBeLessThan(32 * KB * KB);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -48,7 +48,8 @@ export class Control {
   /** Keeps a call in the log, only in its shortened and masked form (see `loggedFields`). */
   record(request: ReceivedRequest): void {
     this.received.push({ ...request, fields: loggedFields(request.fields) });
-    if (this.received.length > MAX_LOGGED_CALLS)
+    // Trimmed in batches, so that a full log does not move 5,000 entries on every call.
+    if (this.received.length >= MAX_LOGGED_CALLS + MAX_LOGGED_CALLS / 10)
       this.received.splice(0, this.received.length - MAX_LOGGED_CALLS);
   }
 
@@ -112,7 +113,7 @@ export function controlRefusal(c: Context): Response | null {
 export async function controlJson(c: Context): Promise<{ value: unknown } | Response> {
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(await readBody(c.req.raw, MAX_API_BODY_BYTES));
+    text = new TextDecoder('utf-8', { fatal: true }).decode(await readBody(c, MAX_API_BODY_BYTES));
   } catch (error) {
     if (error instanceof BodyTooLarge) return tooLarge(c);
     return c.json({ ok: false, message: 'body is not UTF-8' }, 400);

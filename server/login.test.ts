@@ -455,14 +455,20 @@ describe('password tries', () => {
     expect((await s.login(DEMO_MOBILE, DEMO_PASSWORD)).status).toBe(1);
   });
 
-  it('counts tries made in parallel, so that no more than the allowance is ever hashed', async () => {
+  it('checks tries made in parallel a few at a time, so that few more than the allowance are hashed', async () => {
     const replies = await Promise.all(
-      Array.from({ length: 20 }, () =>
+      Array.from({ length: 80 }, () =>
         s.api('login.lg', { countrycode: '86', user: DEMO_MOBILE, pwd: 'wrong' }),
       ),
     );
-    expect(replies.filter((r) => r.status === 1)).toHaveLength(10);
-    expect(replies.filter((r) => refusedText.test(r.result.message ?? ''))).toHaveLength(10);
+    // At most the allowance (10) and the three checked alongside the tenth are answered; four run
+    // and 64 wait, and the rest are turned away at once.
+    const checked = replies.filter((r) => r.status === 1).length;
+    expect(checked).toBeGreaterThanOrEqual(10);
+    expect(checked).toBeLessThanOrEqual(13);
+    const busy = replies.filter((r) => r.result.message === '登录请求过于频繁，请稍后再试').length;
+    expect(busy).toBe(80 - 4 - 64);
+    expect(replies.filter((r) => refusedText.test(r.result.message ?? ''))).toHaveLength(80 - checked - busy);
   });
 
   it('throttles wrong passwords per client across numbers', async () => {

@@ -65,3 +65,45 @@ export function waitText(ms: number): string {
   const seconds = Math.ceil(ms / 1000);
   return seconds < 120 ? `${seconds}秒` : `${Math.ceil(seconds / 60)}分钟`;
 }
+
+/**
+ * Lets at most `slots` tasks of one key run at once; the others wait their turn, up to `maxWaiting`
+ * of them, beyond which a task is refused ('busy'). Checks made inside a task see what the tasks
+ * before it did, so parallel requests cannot all pass one check at once.
+ */
+export class Gate {
+  private readonly active = new Map<string, number>();
+  private readonly waiting = new Map<string, (() => void)[]>();
+
+  constructor(
+    private readonly slots: number,
+    private readonly maxWaiting: number,
+  ) {}
+
+  async run<T>(key: string, task: () => Promise<T>): Promise<T | 'busy'> {
+    const running = this.active.get(key) ?? 0;
+    if (running < this.slots) this.active.set(key, running + 1);
+    else {
+      const queue = this.waiting.get(key) ?? [];
+      if (queue.length >= this.maxWaiting) return 'busy';
+      this.waiting.set(key, queue);
+      // A finishing task hands its slot straight to the first in the queue.
+      await new Promise<void>((resolve) => queue.push(resolve));
+    }
+    try {
+      return await task();
+    } finally {
+      this.release(key);
+    }
+  }
+
+  private release(key: string): void {
+    const queue = this.waiting.get(key);
+    const next = queue?.shift();
+    if (queue && !queue.length) this.waiting.delete(key);
+    if (next) return next();
+    const running = (this.active.get(key) ?? 1) - 1;
+    if (running > 0) this.active.set(key, running);
+    else this.active.delete(key);
+  }
+}

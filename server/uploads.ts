@@ -53,7 +53,7 @@ export function mountUploads(app: Hono, store: Store): void {
   app.post(UPLOAD_ROUTE, async (c) => {
     let body: FormData;
     try {
-      const bytes = await readBody(c.req.raw, MAX_UPLOAD_BODY_BYTES);
+      const bytes = await readBody(c, MAX_UPLOAD_BODY_BYTES);
       body = await new Request(c.req.url, {
         method: 'POST',
         headers: c.req.raw.headers,

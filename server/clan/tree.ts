@@ -35,8 +35,12 @@ function node(m: ClanMember): TreeNode {
   };
 }
 
-const elderFirst = (a: ClanMember, b: ClanMember) =>
-  (a.birthdate || '9999').localeCompare(b.birthdate || '9999') || a.id - b.id;
+/** Elder first by the date text, compared code unit by code unit (as fast as it is plain for dates). */
+function elderFirst(a: ClanMember, b: ClanMember): number {
+  const x = a.birthdate || '9999';
+  const y = b.birthdate || '9999';
+  return x < y ? -1 : x > y ? 1 : a.id - b.id;
+}
 
 /** Children by father and by mother, gathered in one pass over the clan. */
 export interface ChildIndex {

@@ -18,7 +18,7 @@ import {
   type SmsPurpose,
 } from '../sms';
 import { defineSlice } from '../store';
-import { Throttle, waitText } from '../throttle';
+import { Gate, Throttle, waitText } from '../throttle';
 import '../viewer-pages';
 
 // The sign-in routes. None of them answers -2 or -3: they are called without a login or, for
@@ -55,10 +55,44 @@ const MINUTES_15 = 15 * 60_000;
 export const WRONG_PASSWORDS_PER_ACCOUNT = { ms: MINUTES_15, max: 10 } as const;
 export const WRONG_PASSWORDS_PER_CLIENT = { ms: MINUTES_15, max: 30 } as const;
 
+/** Password checks of one number, and of one client, that run at once (the hashing threads are few). */
+const CHECKS_AT_ONCE = 4;
+const CHECKS_WAITING = 64;
+
 const loginLimitsSlice = defineSlice('login-limits', () => ({
   byNumber: new Throttle([WRONG_PASSWORDS_PER_ACCOUNT]),
   byClient: new Throttle([WRONG_PASSWORDS_PER_CLIENT]),
+  numberGate: new Gate(CHECKS_AT_ONCE, CHECKS_WAITING),
+  clientGate: new Gate(CHECKS_AT_ONCE, CHECKS_WAITING),
 }));
+
+type LoginLimits = ReturnType<typeof loginLimitsSlice.seed>;
+
+/**
+ * One password check within the limits: a number or client with too many wrong passwords lately is
+ * refused before any hashing, and a wrong password counts against both.
+ */
+async function checkLogin(
+  request: ApiRequest,
+  limits: LoginLimits,
+  keys: { number: string; client: string },
+  user: string,
+  pwd: string,
+): Promise<ReplyBody> {
+  const { fields, store } = request;
+  const wait = Math.max(limits.byNumber.wait(keys.number), limits.byClient.wait(keys.client));
+  if (wait > 0) return fail(`密码错误次数过多，请${waitText(wait)}后再试`);
+  const account = findAccount(store, fields.get('countrycode'), user);
+  // An unknown number and a wrong password get the same answer.
+  if (!account || !(await checkPasswordAsync(pwd, account.passwordHash))) {
+    limits.byNumber.record(keys.number);
+    limits.byClient.record(keys.client);
+    return ok({ status: 0 });
+  }
+  const place = placeOf(fields);
+  if (place) account.lastPlace = place;
+  return ok({ status: 1, token: issueToken(store, account) });
+}
 
 /** The three steps that registration and reset share: send a code, check it, then act once on it. */
 function codeRoute(
@@ -104,26 +138,23 @@ function codeRoute(
 }
 
 registerRoutes({
-  'login.lg': async ({ fields, store, client = '' }) => {
+  'login.lg': async (request) => {
+    const { fields, store } = request;
     const user = fields.get('user').trim();
     const pwd = fields.get('pwd');
     if (!user || !pwd) return fail('请输入帐号和密码');
     const countrycode = fields.get('countrycode');
-    // Every try counts as wrong until its password proved right, so that tries in parallel are
-    // counted too; a throttled try is refused before any hashing.
+    const keys = {
+      number: `${normaliseCountryCode(countrycode) ?? countrycode} ${user}`,
+      client: request.client ?? '',
+    };
+    // Only a few checks of one number or one client run at once, each after the wrong tries counted
+    // before it, so that parallel tries cannot all slip past the limit before the first is counted.
     const limits = store.get(loginLimitsSlice);
-    const number = `${normaliseCountryCode(countrycode) ?? countrycode} ${user}`;
-    const wait = Math.max(limits.byNumber.wait(number), limits.byClient.wait(client));
-    if (wait > 0) return fail(`密码错误次数过多，请${waitText(wait)}后再试`);
-    const tries = [limits.byNumber.record(number), limits.byClient.record(client)] as const;
-    const account = findAccount(store, countrycode, user);
-    // An unknown number and a wrong password get the same answer.
-    if (!account || !(await checkPasswordAsync(pwd, account.passwordHash))) return ok({ status: 0 });
-    limits.byNumber.forget(number, tries[0]);
-    limits.byClient.forget(client, tries[1]);
-    const place = placeOf(fields);
-    if (place) account.lastPlace = place;
-    return ok({ status: 1, token: issueToken(store, account) });
+    const reply = await limits.numberGate.run(keys.number, () =>
+      limits.clientGate.run(keys.client, () => checkLogin(request, limits, keys, user, pwd)),
+    );
+    return reply === 'busy' ? fail('登录请求过于频繁，请稍后再试') : reply;
   },
 
   'login.regist': codeRoute('regist', {

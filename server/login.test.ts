@@ -511,6 +511,19 @@ describe('logins end', () => {
     expect((await s.api('member.index', {}, fresh)).status).toBe(1);
   });
 
+  it('a login with the old password that ends while a reset goes through gives no live token', async () => {
+    const { smsid, code } = await s.send('login.password', DEMO_MOBILE);
+    await s.read('login.password', DEMO_MOBILE, smsid, code);
+    const fields = { w: 'regist', smsid, mobile: DEMO_MOBILE, password: 'fresh one', countrycode: '86' };
+    const [reset, login] = await Promise.all([
+      s.api('login.password', fields),
+      s.login(DEMO_MOBILE, DEMO_PASSWORD),
+    ]);
+    expect(reset.status).toBe(1);
+    if (login.token) expect(await s.api('member.index', {}, login.token)).toEqual(expired);
+    expect((await s.login(DEMO_MOBILE, DEMO_PASSWORD)).status).toBe(0);
+  });
+
   it('a login lives as long as the login cookie, 15 days', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const start = Date.now();

@@ -31,20 +31,12 @@ export class Throttle {
     return wait;
   }
 
-  /** Counts one act of `key`; returns its time, for `forget`. */
-  record(key: string, now = Date.now()): number {
+  /** Counts one act of `key`. */
+  record(key: string, now = Date.now()): void {
     const times = this.recent(key, now);
     times.push(now);
     this.hits.set(key, times);
     if (this.hits.size >= this.sweepAt) this.sweep(now);
-    return now;
-  }
-
-  /** Takes back one act counted at `time` (a try that turned out right). */
-  forget(key: string, time: number): void {
-    const times = this.hits.get(key);
-    const at = times?.indexOf(time) ?? -1;
-    if (at >= 0) times!.splice(at, 1);
   }
 
   private recent(key: string, now: number): number[] {

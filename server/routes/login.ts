@@ -83,8 +83,11 @@ async function checkLogin(
   const wait = Math.max(limits.byNumber.wait(keys.number), limits.byClient.wait(keys.client));
   if (wait > 0) return fail(`密码错误次数过多，请${waitText(wait)}后再试`);
   const account = findAccount(store, fields.get('countrycode'), user);
-  // An unknown number and a wrong password get the same answer.
-  if (!account || !(await checkPasswordAsync(pwd, account.passwordHash))) {
+  const checked = account?.passwordHash ?? '';
+  // An unknown number and a wrong password get the same answer; so does the old password when a
+  // reset changed it while it was being checked.
+  const right = (await checkPasswordAsync(pwd, checked)) && account?.passwordHash === checked;
+  if (!account || !right) {
     limits.byNumber.record(keys.number);
     limits.byClient.record(keys.client);
     return ok({ status: 0 });

@@ -2,7 +2,8 @@ import type { Runtime } from '../runtime';
 import { pageWindowId } from '../runtime';
 import { html, live, nothing, render, styleMap } from '../ui/html';
 import { readHallKey } from './current-hall';
-import { asRecord, hallData, hallRecord, hallToken, isHallOk, postHall } from './hall-post';
+import { offeringCategoriesCall, offeringsCall, presentCall } from './calls';
+import { asRecord, hallData, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
 import { stock } from './hall-pictures';
 import { HALL_PAGES } from './hall-windows';
 import { hallTitle, icon } from './icons';
@@ -65,7 +66,7 @@ export function init(rt: Runtime) {
   let tabRequest = 0;
 
   const jinxian = async () => {
-    const reply = await postHall(rt, 'zongci.zcgpall', {}, token);
+    const reply = await postHallCall(rt, offeringCategoriesCall(), token);
     if (!isHallOk(reply)) return;
     const categories = categoryViews(hallData(reply));
     if (categories.length === 0) return;
@@ -85,7 +86,7 @@ export function init(rt: Runtime) {
     state.fromTab = true;
     draw();
     // The loader goes with the reply, or with a failed transfer, so the page never stays covered.
-    const reply = await loader.during(postHall(rt, 'zongci.zcgptow', { id: category.id }, token));
+    const reply = await loader.during(postHallCall(rt, offeringsCall(category.id), token));
     if (mine !== tabRequest || !isHallOk(reply)) return;
     state.groups = groupViews(hallData(reply));
     draw();
@@ -113,12 +114,7 @@ export function init(rt: Runtime) {
     if (state.presenting) return;
     state.presenting = true;
     try {
-      const reply = await postHall(
-        rt,
-        'zongci.zcjxadd',
-        { g_zcid: stid, g_gpid: state.chosen, g_gpnum: state.count },
-        token,
-      );
+      const reply = await postHallCall(rt, presentCall(stid, state.chosen, state.count), token);
       if (!isHallOk(reply)) return;
       closePanel();
       writeEffect(rt.storage, asRecord(hallRecord(reply).data));

@@ -1,7 +1,8 @@
 import type { Runtime } from '../runtime';
 import { html, render } from '../ui/html';
 import { readHallKey } from './current-hall';
-import { hallToken, postHall } from './hall-post';
+import { rankingCall } from './calls';
+import { hallToken, postHallCall } from './hall-post';
 import { rankingRow, type RankingRowView } from './hall-rows';
 import { hallTitle } from './icons';
 import { createPagedList, LOADING_TEXT, END_TOAST, type PullState } from './paged-list';
@@ -26,7 +27,7 @@ export function init(rt: Runtime) {
   const state: RankingState = { rows: [], hintShown: true, pull: 'idle' };
 
   const list = createPagedList(rt, {
-    load: (page) => postHall(rt, 'zongci.zcgplb', { zcid: stid, page }, token),
+    load: (page) => postHallCall(rt, rankingCall(stid, page), token),
     append(rows) {
       state.rows.push(...rows.map(rankingRow));
       state.hintShown = true;

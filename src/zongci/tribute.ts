@@ -24,7 +24,8 @@ import {
   type TabletEntries,
 } from './hall-menu';
 import { stock } from './hall-pictures';
-import { hallRecord, hallToken, isHallOk, postHall, serverAddress } from './hall-post';
+import { hallCoverCall, hallInteriorCall, hallOfferingsCall } from './calls';
+import { hallRecord, hallToken, isHallOk, postHallCall, serverAddress } from './hall-post';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { icon } from './icons';
 import { createLoader } from './loader';
@@ -122,7 +123,7 @@ export function init(rt: Runtime) {
     });
 
   const The_cover = async () => {
-    const reply = await postHall(rt, 'zongci.zongcione', { id: readHallKey(rt, 'stid') }, token);
+    const reply = await postHallCall(rt, hallCoverCall(readHallKey(rt, 'stid')), token);
     const cover = isHallOk(reply) ? coverView(hallRecord(reply)) : null;
     // A reply that names no hall type has nothing to draw: the cover keeps what it shows.
     if (cover && ['1', '2', '3'].includes(cover.type)) {
@@ -143,7 +144,7 @@ export function init(rt: Runtime) {
   };
 
   const gongping = async () => {
-    const reply = await postHall(rt, 'zongci.zcjxall', { zcid: readHallKey(rt, 'stid') }, token);
+    const reply = await postHallCall(rt, hallOfferingsCall(readHallKey(rt, 'stid')), token);
     if (!isHallOk(reply)) return;
     state.offerings = offeringsView(hallRecord(reply));
     if (state.offerings.incense) state.incense = state.offerings.incense;
@@ -163,9 +164,7 @@ export function init(rt: Runtime) {
 
   /** The inner hall: a waiting post, so its layout, `whether` and tablet count are in place before the next step. */
   const loadInterior = async () => {
-    const reply = await loader.during(
-      postHall(rt, 'zongci.zongcitow', { id: readHallKey(rt, 'stid') }, token),
-    );
+    const reply = await loader.during(postHallCall(rt, hallInteriorCall(readHallKey(rt, 'stid')), token));
     if (!isHallOk(reply)) return;
     const interior = interiorView(hallRecord(reply));
     state.interior = interior;

@@ -5,6 +5,7 @@
 import { plainWindowId, type Runtime } from '../../runtime';
 import { serverPage, settings, trustedPicture } from '../config';
 import { createServerClient, dataList, hasStatus, replyMessage } from '../core';
+import { advertsCall } from './calls';
 import { openWebViewer } from '../web/open-web';
 import { mountAdvertSlider, type AdvertSlider } from '../../ui/advert-slider';
 import { createHiddenOpener, type HiddenOpener } from '../../ui/hidden-open';
@@ -180,7 +181,7 @@ export function createGenealogy(rt: Runtime, options: GenealogyOptions = {}): Ge
   const slider = mountAdvertSlider(document.getElementById('genealogy-adverts')!, trustedPicture);
 
   const guanggao = () => {
-    client.json('add.load', ios ? { w: 'home', sys: 'ios' } : { w: 'home' }, (reply) => {
+    client.request(advertsCall(ios), (reply) => {
       hideLoadingBox();
       if (!hasStatus(reply, 1)) {
         const message = replyMessage(reply);

@@ -5,6 +5,7 @@
  */
 import type { Runtime } from '../../runtime';
 import { createServerClient, hasStatus, replyData, replyMessage, type ApiReply } from '../core';
+import { treeCall } from './calls';
 import { html, nothing, render } from '../../ui/html';
 import { hideLoadingBox } from '../../ui/loading-box';
 import { getguanxi, type Terms } from './kinship';
@@ -206,7 +207,7 @@ export function init(rt: Runtime): TreePage {
   };
 
   const postdata = () => {
-    client.json('home.myhome', { w: 'load' }, (reply) => {
+    client.request(treeCall(), (reply) => {
       mark(MARKS.reply);
       hideLoadingBox();
       if (!hasStatus(reply, 1)) return toastFailure(reply);
@@ -229,7 +230,7 @@ export function init(rt: Runtime): TreePage {
   const showhome = (id: unknown) => {
     const mid = readId(id);
     if (mid === null) return rt.dialogs.toast(TEXTS.dataError);
-    client.json('home.myhome', { w: 'load', mid }, (reply) => {
+    client.request(treeCall(mid), (reply) => {
       hideLoadingBox();
       if (!hasStatus(reply, 1)) return toastFailure(reply);
       const tree = readTreeReply(replyData(reply));

@@ -9,6 +9,7 @@ import {
 } from '../../runtime';
 import { stockPicture, trustedPicture } from '../config';
 import { createServerClient, dataList, dataRecord, hasStatus, replyMessage, type ApiReply } from '../core';
+import { applyMatchCall, matchCall, memberCall, ownDataCall, saveMemberCall } from './calls';
 import { classMap, html, live, nothing, render, type TemplateResult } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { pickPlace } from '../../ui/place-picker';
@@ -70,7 +71,6 @@ const TEXTS = {
 } as const;
 
 const START_PORTRAIT = 'images/head.png';
-const ROUTE = 'home.mymember';
 const SECOND_TREE = plainWindowId('public');
 /** How long after a save the tree is opened again, and how long a missing record stays before going back. */
 const RETURN_DELAY_MS = 800;
@@ -185,7 +185,7 @@ export function init(rt: Runtime): MemberEditor {
   const load = () => {
     if (mode.load === 'load') {
       showLoadingBox();
-      client.json(ROUTE, { w: 'load', mid: task.mid }, (reply) => {
+      client.request(memberCall(task.mid), (reply) => {
         hideLoadingBox();
         if (!hasStatus(reply, 1)) return rt.dialogs.toast(replyMessage(reply));
         const record = dataRecord(reply);
@@ -202,7 +202,7 @@ export function init(rt: Runtime): MemberEditor {
       });
     } else if (mode.load === 'loadown') {
       showLoadingBox();
-      client.json(ROUTE, { w: 'loadown', mid: 'own' }, (reply) => {
+      client.request(ownDataCall(), (reply) => {
         hideLoadingBox();
         if (!hasStatus(reply, 1)) return;
         const data = dataRecord(reply);
@@ -349,9 +349,8 @@ export function init(rt: Runtime): MemberEditor {
     const request = state.search.request();
     if (!request) return;
     state.searching = true;
-    client.json(
-      ROUTE,
-      { w: 'match', ...request.fields },
+    client.request(
+      matchCall(request.fields),
       (reply) => matched(request, reply),
       () => (state.searching = false),
     );
@@ -408,7 +407,7 @@ export function init(rt: Runtime): MemberEditor {
     if (answer !== 1) return;
     showLoadingBox();
     rt.clock.setTimeout(hideLoadingBox, APPLY_BOX_MS);
-    client.json(ROUTE, { w: 'apply', mid: task.mid, cid: chosen.id }, (reply) => {
+    client.request(applyMatchCall(task.mid, chosen.id), (reply) => {
       hideLoadingBox();
       if (!hasStatus(reply, 1)) return;
       rt.dialogs.toast(TEXTS.applied);
@@ -437,9 +436,8 @@ export function init(rt: Runtime): MemberEditor {
       relation: task.relation,
       headurl: state.headurl,
     });
-    client.json(
-      ROUTE,
-      Object.fromEntries(fields),
+    client.request(
+      saveMemberCall(fields),
       (reply) => {
         hideLoadingBox();
         state.saving = false;

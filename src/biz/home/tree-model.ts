@@ -3,6 +3,7 @@
  * every field is checked and anything of the wrong kind reads as absent.
  */
 import { asText } from '../core/api-reply';
+import { isRecord } from '../core/record';
 
 /** One person of the tree (`TreePerson`): the fields the tree reads, with the reply's names. */
 export interface TreePerson {
@@ -49,11 +50,7 @@ export function readId(value: unknown): number | null {
   return null;
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
+const record = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 
 function people(value: unknown, depth: number, spouses: boolean): TreePerson[] {
   if (!Array.isArray(value) || depth > MAX_GENERATIONS) return [];

@@ -5,6 +5,7 @@ import { asText, dataRecord, hasStatus, replyMessage, setTokenCookie, type Serve
 import { settings } from '../config';
 import { fetchAccountSummary } from './account-summary';
 import { blurFields, openAgreement } from './agreement';
+import { signInCall } from './calls';
 import { countryRow, DEFAULT_COUNTRY, pickCountry, type CountryChoice } from './country-picker';
 import { loginRefusal } from './form-checks';
 import { emptyPosition, knownPositionFields, type PositionFields } from './position-fields';
@@ -75,14 +76,11 @@ export function createLoginForm(
     if (refusal) return rt.dialogs.toast(refusal);
     blurFields();
     showLoadingBox();
-    client.json(
-      'login.lg',
-      {
-        countrycode: state.country.countrycode,
-        user: state.account,
-        pwd: state.userpwd,
-        ...knownPositionFields(state.local),
-      },
+    client.request(
+      signInCall(
+        { countrycode: state.country.countrycode, user: state.account, pwd: state.userpwd },
+        knownPositionFields(state.local),
+      ),
       (reply) => {
         if (!hasStatus(reply, 1)) return failed(replyMessage(reply) || LOGIN_TEXT.failed);
         const data = dataRecord(reply);

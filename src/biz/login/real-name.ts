@@ -4,6 +4,7 @@ import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { pickPlace } from '../../ui/place-picker';
 import { createServerClient, hasStatus, replyMessage } from '../core';
 import { blurFields } from './agreement';
+import { realNameCall } from './calls';
 import { birthdateToSend, realNameRefusal } from './identity';
 import { showExistingShell } from './shell-handoff';
 
@@ -145,16 +146,15 @@ export function init(rt: Runtime) {
     if (answer !== 0) return;
     blurFields();
     showLoadingBox();
-    client.json(
-      'login.info',
-      {
+    client.request(
+      realNameCall({
         realname,
         sex: state.sex,
         ident,
         jiguan: state.cityResult,
         addr: state.cityResult3,
         birthdate,
-      },
+      }),
       (reply) => {
         if (hasStatus(reply, 1)) return succeeded();
         rt.dialogs.toast(replyMessage(reply) || '提交失败');

@@ -9,6 +9,7 @@ import {
   type CodeState,
   type TypedFields,
 } from './form-checks';
+import { checkCodeCall, sendCodeCall } from './calls';
 
 export const SEND_LABEL = '获取验证码';
 const COUNTDOWN_TEXT = '\u00a0秒后重新发送';
@@ -38,8 +39,6 @@ export interface CodeFlowOptions {
   typed(): TypedFields & { country: string };
   redraw(): void;
 }
-
-const ROUTE: Record<CodePage, string> = { register: 'login.regist', back: 'login.password' };
 
 /**
  * The SMS code of registration and reset: the send with its 60-second countdown, and the check of a
@@ -82,9 +81,8 @@ export function createCodeFlow(rt: Runtime, client: ServerClient, options: CodeF
     state.countrycode = typed.countrycode;
     const refusal = numberRefusal(state.mobile, state.countrycode);
     if (refusal) return rt.dialogs.toast(refusal);
-    client.json(
-      ROUTE[page],
-      { w: 'sms', mobile: state.mobile, country: typed.country, countrycode: state.countrycode },
+    client.request(
+      sendCodeCall(page, { mobile: state.mobile, country: typed.country, countrycode: state.countrycode }),
       (reply) => {
         if (left) return;
         const smsid = asText(dataRecord(reply).smsid);
@@ -127,16 +125,14 @@ export function createCodeFlow(rt: Runtime, client: ServerClient, options: CodeF
       applyRefusal(state, step);
       return rt.dialogs.toast(step.toast);
     }
-    client.json(
-      ROUTE[page],
-      {
-        w: 'smsread',
+    client.request(
+      checkCodeCall(page, {
         country: typed.country,
         countrycode: state.countrycode,
         mobile: state.mobile,
         smsid: state.smsid,
         smscode: typed.code,
-      },
+      }),
       checked,
     );
   };

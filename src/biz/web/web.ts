@@ -2,6 +2,7 @@ import { plainWindowId, type Runtime, type WindowHandle } from '../../runtime';
 import { html, render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { isTrustedUrl } from '../config';
+import { parseRecord } from '../core/record';
 import type { WebTarget } from './open-web';
 
 const TEXT = {
@@ -14,13 +15,7 @@ const CLOSE_DELAY_MS = 300;
 
 /** The record `web` as written by the opener; anything unreadable counts as no target. */
 export function readWebTarget(stored: string | null): WebTarget {
-  let record: unknown = null;
-  try {
-    record = stored ? JSON.parse(stored) : null;
-  } catch {
-    record = null;
-  }
-  const r = record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+  const r = parseRecord(stored);
   return {
     url: typeof r.url === 'string' ? r.url : '',
     title: typeof r.title === 'string' ? r.title : '',

@@ -5,6 +5,7 @@
  */
 import type { Runtime } from '../../../runtime';
 import { createServerClient, hasStatus, replyMessage } from '../../core';
+import { cancelMatchCall, deleteMemberCall } from '../calls';
 import { classMap, html, nothing, render } from '../../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../../ui/loading-box';
 import { writeTask } from '../member-editor/task';
@@ -243,7 +244,7 @@ export function attachPersonMenu(rt: Runtime, host: MenuHost, layerParent?: HTML
     // The box flashes as the request goes out; it is not kept up while the request runs.
     showLoadingBox();
     later(0, hideLoadingBox);
-    client.json('home.mymember', { w: 'delete', mid: id }, (reply) => {
+    client.request(deleteMemberCall(id), (reply) => {
       if (!hasStatus(reply, 1)) return rt.dialogs.toast(replyMessage(reply));
       rt.dialogs.toast(TEXTS.deleted);
       later(RELOAD_MS, () => rt.windows.reload());
@@ -268,7 +269,7 @@ export function attachPersonMenu(rt: Runtime, host: MenuHost, layerParent?: HTML
     press('cancelmatch');
     const matchid = host.state.matchid;
     if (!matchid) return rt.windows.reload();
-    client.json('home.mymember', { w: 'cancel', mid: matchid }, (reply) => {
+    client.request(cancelMatchCall(matchid), (reply) => {
       if (hasStatus(reply, 1)) rt.windows.reload();
     });
   };

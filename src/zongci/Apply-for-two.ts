@@ -1,6 +1,7 @@
 import type { Runtime } from '../runtime';
 import { pageWindowId } from '../runtime';
-import { html, live, nothing, render, styleMap } from '../ui/html';
+import { html, nothing, render, styleMap } from '../ui/html';
+import { stepper } from '../ui/stepper';
 import { readHallKey } from './current-hall';
 import { offeringCategoriesCall, offeringsCall, presentCall } from './calls';
 import { asRecord, hallData, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
@@ -152,34 +153,15 @@ export function init(rt: Runtime) {
       <p class="panel-time">${TEXT.time}${item.duration}</p>
       <div class="panel-count">
         <span>${TEXT.count}</span>
-        <div class="number-box">
-          <button
-            type="button"
-            class="count-minus"
-            ?disabled=${state.count <= COUNT_MIN}
-            @click=${() => setCount(state.count - 1)}
-          >
-            -
-          </button>
-          <input
-            class="count-input"
-            type="number"
-            inputmode="numeric"
-            min=${COUNT_MIN}
-            max=${COUNT_MAX}
-            step="1"
-            .value=${live(String(state.count))}
-            @change=${(event: Event) => setCount((event.target as HTMLInputElement).value)}
-          />
-          <button
-            type="button"
-            class="count-plus"
-            ?disabled=${state.count >= COUNT_MAX}
-            @click=${() => setCount(state.count + 1)}
-          >
-            +
-          </button>
-        </div>
+        ${stepper({
+          value: String(state.count),
+          min: COUNT_MIN,
+          max: COUNT_MAX,
+          classes: { box: 'number-box', minus: 'count-minus', input: 'count-input', plus: 'count-plus' },
+          stopAtBounds: true,
+          step: (by) => setCount(state.count + by),
+          typed: setCount,
+        })}
       </div>
       <button type="button" class="panel-confirm" @click=${() => void present()}>${TEXT.confirm}</button>
     </section>`;

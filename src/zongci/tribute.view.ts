@@ -1,11 +1,10 @@
 import { html, nothing, styleMap, type TemplateResult } from '../ui/html';
 import type { CoverView, InteriorView, OfferingsView, PlacedPicture, PlacedText } from './hall-layout';
 import type { TabletEntries } from './hall-menu';
-import { icon } from './icons';
+import { hallTitle, icon } from './icons';
 
 export const TEXT = {
   title: '祠堂',
-  back: '返回',
   menuButton: '菜单',
   menu: {
     add: '添加牌位',
@@ -141,12 +140,9 @@ export function view(state: TributeScreen, actions: TributeActions): TemplateRes
       ${state.effectPicture ? html`<img class="effect-picture" src=${state.effectPicture} alt="" />` : nothing}
     </div>
     ${coverLayer(state)}
-    <header class="hall-title tribute-title">
-      <button type="button" class="back" aria-label=${TEXT.back} @click=${() => actions.back()}>
-        ${icon('back')}
-      </button>
-      ${TEXT.title}
-      <button
+    ${hallTitle(TEXT.title, () => actions.back(), {
+      className: 'tribute-title',
+      end: html`<button
         type="button"
         class="menu-button"
         aria-label=${TEXT.menuButton}
@@ -156,7 +152,7 @@ export function view(state: TributeScreen, actions: TributeActions): TemplateRes
         }}
       >
         ${icon('list')}
-      </button>
-    </header>
+      </button>`,
+    })}
     ${menuView(state, actions)}`;
 }

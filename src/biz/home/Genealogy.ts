@@ -10,6 +10,7 @@ import { openWebViewer } from '../web/open-web';
 import { mountAdvertSlider, type AdvertSlider } from '../../ui/advert-slider';
 import { createHiddenOpener, type HiddenOpener } from '../../ui/hidden-open';
 import { html, render, svg, type TemplateResult } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 
 declare const __PAGES__: Record<string, string> | undefined;
@@ -155,7 +156,7 @@ export function createGenealogy(rt: Runtime, options: GenealogyOptions = {}): Ge
   };
 
   render(
-    html`<header class="title-bar">${TEXTS.title}</header>
+    html`${titleBar({ title: TEXTS.title })}
       <main class="genealogy-content">
         <div class="genealogy-adverts" id="genealogy-adverts"></div>
         <nav class="genealogy-grid">

@@ -7,6 +7,7 @@ import type { Runtime } from '../../runtime';
 import { createServerClient, hasStatus, replyData, replyMessage, type ApiReply } from '../core';
 import { treeCall } from './calls';
 import { html, nothing, render } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox } from '../../ui/loading-box';
 import { getguanxi, type Terms } from './kinship';
 import { createPanView, type PanView } from './pan-view';
@@ -96,10 +97,7 @@ export function init(rt: Runtime): TreePage {
   const hooks: TreeHooks = { onPersonTap: () => {}, onSupplement: () => {} };
 
   const shell = () =>
-    html`<header class="title-bar">
-        <button class="back" type="button" aria-label="返回" @click=${() => rt.windows.back()}>‹</button
-        >${TEXTS.title}
-      </header>
+    html`${titleBar({ title: TEXTS.title, back: () => rt.windows.back() })}
       <div class="tree-view" id="tree-view">
         <div class="tree-content" id="tree-content"><div id="tree-nodes"></div></div>
       </div>

@@ -1,4 +1,6 @@
 import { classMap, html, live, nothing, type TemplateResult } from '../../ui/html';
+import { stepper } from '../../ui/stepper';
+import { titleBar } from '../../ui/title-bar';
 import { stockPicture, trustedPicture } from '../config';
 import type { Chip, ChipRows } from './member-editor/chips';
 import { BIO_LIMIT, limitBio, type MemberForm } from './member-editor/form';
@@ -8,7 +10,6 @@ import { defaultPortrait, type PortraitFields } from './portrait';
 
 export const TEXTS = {
   clanSurname: 'Quorin',
-  back: '返回',
   surname: '姓氏',
   givenName: '名字',
   otherName: '别称',
@@ -139,21 +140,15 @@ export function view(state: EditorScreen, actions: EditorActions): TemplateResul
 
   const rank = html`<div class="cell">
     <span class="cell-label">${TEXTS.rank}</span>
-    <span class="stepper">
-      <button type="button" class="step" data-step="-1" @click=${() => actions.stepRank(-1)}>−</button>
-      <input
-        class="step-value"
-        name="paihang"
-        type="number"
-        inputmode="numeric"
-        min=${RANK_MIN}
-        max=${RANK_MAX}
-        step="1"
-        .value=${live(f.paihang)}
-        @change=${(e: Event) => actions.typeRank((e.target as HTMLInputElement).value)}
-      />
-      <button type="button" class="step" data-step="1" @click=${() => actions.stepRank(1)}>+</button>
-    </span>
+    ${stepper({
+      value: f.paihang,
+      min: RANK_MIN,
+      max: RANK_MAX,
+      name: 'paihang',
+      classes: { box: 'stepper', minus: 'step', input: 'step-value', plus: 'step' },
+      step: (by) => actions.stepRank(by),
+      typed: (text) => actions.typeRank(text),
+    })}
   </div>`;
 
   const alive = f.isalive === '1';
@@ -170,10 +165,7 @@ export function view(state: EditorScreen, actions: EditorActions): TemplateResul
     </label>
   </div>`;
 
-  return html`<header class="title-bar">
-      <button type="button" class="back" aria-label=${TEXTS.back} @click=${() => actions.back()}>‹</button>
-      <span class="title">${state.title}</span>
-    </header>
+  return html`${titleBar({ title: state.title, back: () => actions.back() })}
     <main class="editor">
       <div class="portrait-box" @click=${() => actions.pickAvatar()}>
         <img

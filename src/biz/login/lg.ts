@@ -1,5 +1,6 @@
 import type { Runtime } from '../../runtime';
-import { html, live, nothing } from '../../ui/html';
+import { html, live } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { asText, dataRecord, hasStatus, replyMessage, setTokenCookie, type ServerClient } from '../core';
 import { settings } from '../config';
@@ -100,14 +101,7 @@ export function createLoginForm(
   };
 
   const view: LoginForm['view'] = (nav) => html`
-    <header class="title-bar login-title">
-      ${
-        nav.back
-          ? html`<button class="back" type="button" aria-label="返回" @click=${nav.back}>‹</button>`
-          : nothing
-      }
-      ${LOGIN_TEXT.title}
-    </header>
+    ${titleBar({ title: LOGIN_TEXT.title, back: nav.back, className: 'login-title' })}
     <form class="login-form" @submit=${(e: Event) => e.preventDefault()}>
       ${countryRow(state.country, choose)}
       <div class="form-row">

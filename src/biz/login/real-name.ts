@@ -1,5 +1,6 @@
 import type { Runtime } from '../../runtime';
 import { html, live, render } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { pickPlace } from '../../ui/place-picker';
 import { createServerClient, hasStatus, replyMessage } from '../core';
@@ -55,10 +56,7 @@ export function init(rt: Runtime) {
 
   const draw = () =>
     render(
-      html`<header class="title-bar">
-          <button class="back" type="button" aria-label="返回" @click=${() => rt.windows.back()}>‹</button>
-          ${TEXT.title}
-        </header>
+      html`${titleBar({ title: TEXT.title, back: () => rt.windows.back() })}
         <p class="notice"><span class="notice-mark">!</span>${TEXT.notice}</p>
         <form class="rn-form" @submit=${(e: Event) => e.preventDefault()}>
           <label class="rn-row"

@@ -1,5 +1,6 @@
 import { plainWindowId, type Runtime, type WindowHandle } from '../../runtime';
-import { html, render } from '../../ui/html';
+import { render } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { isTrustedUrl } from '../config';
 import { parseRecord } from '../core/record';
@@ -71,10 +72,7 @@ export function init(rt: Runtime): { state: WebViewerState; back(): void } {
   state.target = readWebTarget(rt.storage.get('web'));
   const { url, title } = state.target;
   render(
-    html`<header class="title-bar web-title" ?hidden=${!title}>
-      <button class="back" type="button" aria-label="返回" @click=${back}>‹</button>
-      <span class="web-title-text">${title}</span>
-    </header>`,
+    titleBar({ title, back, className: 'web-title', titleClass: 'web-title-text', hidden: !title }),
     document.getElementById('app')!,
   );
 

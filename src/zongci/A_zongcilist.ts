@@ -17,12 +17,12 @@ const TEXT = {
   deleteQuestion: '删除将无法恢复！',
 } as const;
 
-export type Pane = 'mine' | 'recommended';
+type Pane = 'mine' | 'recommended';
 
 /** `zongci.zongciall`'s `status` field for each pane. */
 const PANE_STATUS: Record<Pane, number> = { mine: 1, recommended: 2 };
 
-export interface HallListState {
+interface HallListState {
   pane: Pane;
   cards: Record<Pane, HallCardView[]>;
   /** The unread count shown on the bell; '' hides the badge. */
@@ -175,5 +175,4 @@ export function init(rt: Runtime) {
     void loadCount();
   });
 
-  return { state, showPane, openHall, editHall, delectzongci, draw };
 }

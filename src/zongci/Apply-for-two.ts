@@ -31,7 +31,7 @@ const TEXT = {
 const HALL = pageWindowId(HALL_PAGES.hall);
 const ribbon = { backgroundImage: `url("${stock('ribbon')}")` };
 
-export interface OfferingPageState {
+interface OfferingPageState {
   categories: CategoryView[];
   active: number;
   groups: OfferingGroupView[];
@@ -194,5 +194,4 @@ export function init(rt: Runtime) {
 
   draw();
   void jinxian();
-  return { state, tapTab, openPanel, closePanel, setCount, present };
 }

@@ -13,7 +13,7 @@ const TEXT = {
   hint: '上拉加载...',
 } as const;
 
-export interface RankingState {
+interface RankingState {
   rows: RankingRowView[];
   hintShown: boolean;
   pull: PullState;
@@ -71,5 +71,5 @@ export function init(rt: Runtime) {
   watchPullUp(scroller, () => void list.pullUp());
   // paihang: the first page, a waiting post.
   const started = list.start();
-  return { state, list, started };
+  return { list, started };
 }

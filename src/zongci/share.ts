@@ -19,7 +19,7 @@ const TARGETS: { label: string; target: 0 | 1 | 2; icon: IconName }[] = [
 
 const SERVICES: Record<0 | 1 | 2, ShareService> = { 0: 'wechat-moments', 1: 'wechat-friends', 2: 'qq' };
 
-export interface ShareInfo {
+interface ShareInfo {
   href: string;
   title: string;
   content: string;
@@ -81,5 +81,4 @@ export function init(rt: Runtime) {
     </div>`,
     root,
   );
-  return { info, shareHref, closeShare };
 }

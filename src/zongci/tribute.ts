@@ -15,7 +15,7 @@ import { planEffect } from './offering-effect';
 import { TEXT, view, type MenuEntry, type TributeActions, type TributeScreen } from './tribute.view';
 
 /** Timers of the hall view, in ms. */
-export const TIMES = {
+const TIMES = {
   singleCover: 4000,
   doubleCover: 5000,
   effectLayer: 4000,
@@ -24,7 +24,7 @@ export const TIMES = {
 } as const;
 
 /** The share sheet: full width, this high, at the bottom of the screen. */
-export const SHARE_HEIGHT = 134;
+const SHARE_HEIGHT = 134;
 /** Where the cover starts when the menu shows it, under the title bar. */
 const COVER_TOP_FROM_MENU = 40;
 

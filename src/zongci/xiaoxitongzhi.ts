@@ -15,7 +15,7 @@ const TEXT = {
 
 const TYPES: NoticeType[] = [1, 2, 3];
 
-export interface NoticesState {
+interface NoticesState {
   active: NoticeType;
   rows: Record<NoticeType, NoticeRowView[]>;
 }
@@ -97,5 +97,4 @@ export function init(rt: Runtime) {
 
   draw();
   void loadTab(1);
-  return { state, showTab, tapRow };
 }

@@ -30,10 +30,10 @@ const TEXTS = {
 } as const;
 
 /** The server pages the tab opens. */
-export function tutorialUrl(): string {
+function tutorialUrl(): string {
   return serverPage(`id=24&act=news&weid=2&do=news&m=${settings.newsModule}&showto=app&sys=ios`);
 }
-export function familyBookUrl(): string {
+function familyBookUrl(): string {
   return serverPage('do=mybook&m=keldra_app&sys=ios');
 }
 
@@ -110,11 +110,11 @@ export const GRID: GridItem[] = [
 ];
 
 /** Whether a page of the app is built (a grid item whose page is not there yet does nothing). */
-export function pageBuilt(page: string): boolean {
+function pageBuilt(page: string): boolean {
   return typeof __PAGES__ !== 'undefined' && !!__PAGES__ && page in __PAGES__;
 }
 
-export interface GenealogyOptions {
+interface GenealogyOptions {
   pageExists?: (page: string) => boolean;
 }
 

@@ -31,7 +31,7 @@ const RECENTRE_OFFSET = { x: 155, y: -360 } as const;
 const RECENTRE_MS = 300;
 
 /** Timing marks of a load, read by the benchmark: reply in, tree laid out, first frame after it. */
-export const MARKS = { reply: 'myhome:reply', drawn: 'myhome:drawn', frame: 'myhome:frame' } as const;
+const MARKS = { reply: 'myhome:reply', drawn: 'myhome:drawn', frame: 'myhome:frame' } as const;
 const mark = (name: string) => globalThis.performance?.mark?.(name);
 
 /** What the person menu learns of a tapped person. */
@@ -46,12 +46,12 @@ export interface PersonTap {
 }
 
 /** Where the person menu and the empty-family button plug in; both do nothing until the menu is built. */
-export interface TreeHooks {
+interface TreeHooks {
   onPersonTap(tap: PersonTap): void;
   onSupplement(): void;
 }
 
-export interface TreeState {
+interface TreeState {
   /** `own` of the last drawn reply. */
   centreId: number | null;
   /** The user's ids, kept from a first load whose `own` equals its `mid`; null otherwise (no rights). */

@@ -58,7 +58,7 @@ interface PortraitState {
   grey: boolean;
 }
 
-export interface EditorState {
+interface EditorState {
   task: EditorTask;
   mode: Mode;
   presets: Presets;
@@ -84,7 +84,7 @@ export interface EditorState {
   chosenOnce: boolean;
 }
 
-export interface MemberEditor {
+interface MemberEditor {
   state: EditorState;
   /** Resolves once the lunar converter is at hand. */
   calendar: Promise<Calendar>;

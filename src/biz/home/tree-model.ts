@@ -38,7 +38,7 @@ export interface TreeReply {
 }
 
 /** Nesting deeper than this many generations is not drawn (a reply cannot make the page recurse without end). */
-export const MAX_GENERATIONS = 200;
+const MAX_GENERATIONS = 200;
 
 /** A member or account id from a number or a text of digits. */
 export function readId(value: unknown): number | null {
@@ -63,7 +63,7 @@ function people(value: unknown, depth: number, spouses: boolean): TreePerson[] {
 }
 
 /** One person; spouses carry no spouses or children of their own. */
-export function readPerson(value: unknown, depth = 0, spouse = false): TreePerson | null {
+function readPerson(value: unknown, depth = 0, spouse = false): TreePerson | null {
   const raw = record(value);
   if (!raw) return null;
   const xuewei = typeof raw.xuewei === 'number' ? raw.xuewei : asText(raw.xuewei);

@@ -16,9 +16,9 @@ import {
 import { fullName } from './tree-model';
 import type { Terms } from './kinship';
 
-export const VIEW_TEXTS = { me: '我', badgeTop: '关系', badgeBottom: '审核中' } as const;
+const VIEW_TEXTS = { me: '我', badgeTop: '关系', badgeBottom: '审核中' } as const;
 
-export interface TreeDrawing {
+interface TreeDrawing {
   layout: TreeLayout;
   /** Kinship terms by drawing index (empty when the centre is not the user). */
   terms: Terms;
@@ -43,7 +43,7 @@ const stockUrl = (path: string) => {
 };
 
 /** The portrait's address: the person's own picture when the server's, else the stock one (its grey copy when deceased). */
-export function portraitSource(drawn: DrawnPerson, nowSeconds: number): { src: string; filterGrey: boolean } {
+function portraitSource(drawn: DrawnPerson, nowSeconds: number): { src: string; filterGrey: boolean } {
   const portrait = defaultPortrait(drawn.person, nowSeconds);
   if (!portrait.stock) {
     const own = trustedPicture(portrait.picture);

@@ -4,7 +4,7 @@ import { PORTRAIT_FOLDER } from '../config';
 import { accountSummaryCall } from './calls';
 
 /** The picture of an account summary: its own, or the stock picture of its sex. */
-export function accountPicture(summary: Record<string, unknown>): string {
+function accountPicture(summary: Record<string, unknown>): string {
   const headurl = asText(summary.headurl);
   if (headurl) return headurl;
   const sex = asText(summary.sex);

@@ -5,7 +5,7 @@ import { resetPasswordCall } from './calls';
 import { createCodeForm, type CodeForm } from './code-form';
 import { applyRefusal, resetRefusal } from './form-checks';
 
-export const RESET_TEXT = {
+const RESET_TEXT = {
   title: '找回密码',
   mobile: '请填写手机号/ID',
   password: '请重新写新的密码',

@@ -29,7 +29,7 @@ const TEXT = {
 
 const CLOSE_AFTER_SHOW_MS = 300;
 
-export interface RealNameState {
+interface RealNameState {
   realname: string;
   sex: '1' | '2';
   ident: string;
@@ -166,5 +166,4 @@ export function init(rt: Runtime) {
 
   rt.device.setStatusBarColor('#df3031');
   draw();
-  return { state: () => state, submitdata, chooseSex, pick };
 }

@@ -11,7 +11,7 @@ import { keepToken } from './lg';
 import { allPositionFields, emptyPosition, fetchPosition, type PositionFields } from './position-fields';
 import type { ShellHandOff } from './shell-handoff';
 
-export const REGISTER_TEXT = {
+const REGISTER_TEXT = {
   title: '新用户注册',
   mobile: '请填写手机号',
   password: '请填写密码',

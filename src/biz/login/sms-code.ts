@@ -15,9 +15,9 @@ export const SEND_LABEL = '获取验证码';
 const COUNTDOWN_TEXT = '\u00a0秒后重新发送';
 
 /** The mark beside the code field: none at first, a tick once confirmed, a cross when not. */
-export type CodeMark = 'none' | 'tick' | 'cross';
+type CodeMark = 'none' | 'tick' | 'cross';
 
-export interface CodeFlowState extends CodeState {
+interface CodeFlowState extends CodeState {
   /** What the send button shows. */
   label: string;
   mark: CodeMark;
@@ -33,7 +33,7 @@ export interface CodeFlow {
   stop(): void;
 }
 
-export interface CodeFlowOptions {
+interface CodeFlowOptions {
   page: CodePage;
   /** What the form holds now (number and code trimmed). */
   typed(): TypedFields & { country: string };

@@ -13,7 +13,7 @@ export interface TabState {
   aniShow: Set<TabPage>;
 }
 
-export interface TabStep {
+interface TabStep {
   show: { page: TabPage; animation: Animation; duration: number } | null;
   hide: TabPage | null;
   hideCulture: boolean;

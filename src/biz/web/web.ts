@@ -23,7 +23,7 @@ export function readWebTarget(stored: string | null): WebTarget {
   };
 }
 
-export interface WebViewerState {
+interface WebViewerState {
   target: WebTarget;
   child: WindowHandle | null;
 }
@@ -32,7 +32,7 @@ export interface WebViewerState {
  * The web viewer: one server or agreement page in a child frame that gets nothing of the app, under a
  * title bar when the opener gave a title.
  */
-export function init(rt: Runtime): { state: WebViewerState; back(): void } {
+export function init(rt: Runtime): void {
   const opener = rt.windows.opener();
   const extras = rt.windows.extras();
   const noback = String(extras.noback ?? '') === '1';
@@ -66,7 +66,7 @@ export function init(rt: Runtime): { state: WebViewerState; back(): void } {
   const token = rt.storage.get('token');
   if (rt.device.platform === 'android' && !token && !notoken) {
     leave(TEXT.loginFirst, true);
-    return { state, back };
+    return;
   }
 
   state.target = readWebTarget(rt.storage.get('web'));
@@ -79,7 +79,7 @@ export function init(rt: Runtime): { state: WebViewerState; back(): void } {
   // Only the server's own pages and the agreement site are shown; any other address loads nothing.
   if (!isTrustedUrl(url)) {
     leave(TEXT.refused, false);
-    return { state, back };
+    return;
   }
 
   rt.windows.onBack(back);
@@ -108,5 +108,4 @@ export function init(rt: Runtime): { state: WebViewerState; back(): void } {
     child.show();
     hideLoadingBox();
   });
-  return { state, back };
 }

@@ -133,5 +133,4 @@ export function init(rt: Runtime) {
     for (const page of rest) createTab(page, false);
   });
   draw();
-  return { state, tap, gohome, isculture };
 }

@@ -3,7 +3,7 @@ import { settings, trustedPicture } from '../../config';
 import { dataRecord, hasStatus, parseReply, type ApiReply } from '../../core';
 
 /** Where pictures are uploaded; the server answers the picture's own URL. */
-export const UPLOAD_PATH = '/app/upload';
+const UPLOAD_PATH = '/app/upload';
 
 /**
  * Sends a picked picture to the server and resolves with the URL the server keeps it under, or null

@@ -3,7 +3,7 @@ import { field } from './form';
 import type { Relation } from './task';
 
 /** A relative of the loaded record: opens that relative's record. */
-export interface RelativeChip {
+interface RelativeChip {
   kind: 'relative';
   id: string;
   name: string;
@@ -12,7 +12,7 @@ export interface RelativeChip {
 }
 
 /** A plus sign with a relation word: adds that relative to the loaded record. */
-export interface AddChip {
+interface AddChip {
   kind: 'add';
   id: string;
   relation: Relation;

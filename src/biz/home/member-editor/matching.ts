@@ -40,7 +40,7 @@ export interface MatchRequest {
   generation: number;
 }
 
-export type MatchOutcome = 'appended' | 'ended' | 'dropped' | 'ignored';
+type MatchOutcome = 'appended' | 'ended' | 'dropped' | 'ignored';
 
 /**
  * The name search: the names remembered when each input last lost the focus, the page counter, the rows

@@ -17,7 +17,7 @@ export interface EditorTask {
 }
 
 /** The hand-off record `home`; absent or unreadable text counts as {}. */
-export function readHome(storage: TextStore): Record<string, unknown> {
+function readHome(storage: TextStore): Record<string, unknown> {
   return parseRecord(storage.get('home'));
 }
 

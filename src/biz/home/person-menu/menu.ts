@@ -31,7 +31,7 @@ export interface MenuHost {
 
 type Shown = 'none' | 'menu' | 'fan';
 
-export interface MenuState {
+interface MenuState {
   /** The member id whose menu or fan is open (or opening), else null. */
   person: number | null;
   tapped: PersonTap | null;
@@ -47,7 +47,7 @@ export interface MenuState {
   pressed: Set<string>;
 }
 
-export interface PersonMenu {
+interface PersonMenu {
   state: MenuState;
 }
 

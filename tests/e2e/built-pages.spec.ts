@@ -1,4 +1,5 @@
 import { expect, test, type Device } from './fixtures';
+import { openGenealogyTab, openTree } from './tree-helpers';
 
 const DEMO = { mobile: '13800000000', password: 'demo1234' };
 const UNVERIFIED = '13900000000';
@@ -26,5 +27,69 @@ test.describe('signing in', () => {
     await d.settle();
     await expect.poll(() => windowOnTop(d)).toBe('real-name');
     await expect(d.frame('real-name').locator('.title-bar')).toHaveText(/实名认证/);
+  });
+});
+
+/** The texts of the elements in a frame whose content runs past their box (cut with an ellipsis). */
+function overflowing(d: Device, id: string, selector: string): Promise<string[]> {
+  return d.page.evaluate(
+    ([id, selector]) => {
+      const frame = document.querySelector<HTMLIFrameElement>(`iframe[data-window-id="${id}"]`)!;
+      return [...frame.contentDocument!.querySelectorAll<HTMLElement>(selector)]
+        .filter((e) => e.scrollWidth > e.clientWidth + 0.5 || e.scrollHeight > e.clientHeight + 0.5)
+        .map((e) => e.textContent!.trim());
+    },
+    [id, selector] as const,
+  );
+}
+
+test.describe('names stay readable', () => {
+  test('every name of the demo clan fits its line in the tree', async ({ device, server }) => {
+    const d = await openGenealogyTab(device, server);
+    await openTree(d);
+    const tree = d.frame('myhome');
+    await expect(tree.locator('.person', { hasText: '守仁' })).toBeVisible();
+    expect(await tree.locator('.person .name').count()).toBeGreaterThan(10);
+    expect(await overflowing(d, 'myhome', '.person .name, .person .given')).toEqual([]);
+    await d.page.screenshot({ path: 'test-results/tree-names.png' });
+  });
+});
+
+/** Signed in as the demo account, on the hall list tab. */
+async function hallList(device: (o?: object) => Promise<Device>, token: string) {
+  const d = await device({ storage: { token }, prefs: { lauchFlag: 'true' } });
+  await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+  await d.settle();
+  await d.frame('webCantain').getByText('宗祠').click();
+  await expect(d.window('A_zongcilist')).toHaveAttribute('data-shown', '1');
+  return d;
+}
+
+test.describe('hall names stay readable', () => {
+  test('hall cards and ranking rows show whole names', async ({ device, server }) => {
+    const d = await hallList(device, server.token());
+    const list = d.frame('A_zongcilist');
+    await expect(list.locator('.pane-mine .hall-card').first()).toBeVisible();
+    await d.settle();
+    await d.page.screenshot({ path: 'test-results/hall-cards.png' });
+    expect(await overflowing(d, 'A_zongcilist', '.card-name')).toEqual([]);
+    await list.locator('.pane-mine .hall-card').first().locator('.card-body').click();
+    await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
+    const giver = {
+      realnamen: 'Quorin',
+      realnamea: '泉明（福建泉州鲤城宗亲会）',
+      b_name: '白菊花圈',
+      g_gpnum: 100,
+      b_dw: '个',
+    };
+    await server.script({ route: 'zongci.zcgplb', body: { status: 200, result: { data: [giver] } } });
+    await d.frame('tribute').getByText('敬献排行榜').click();
+    await expect(d.frame('paihangbang').locator('.ranking-row').first()).toBeVisible();
+    await d.settle();
+    await d.page.screenshot({ path: 'test-results/ranking.png' });
+    await expect(d.frame('paihangbang').locator('.giver-name')).toHaveText(
+      'Quorin泉明（福建泉州鲤城宗亲会）',
+    );
+    expect(await overflowing(d, 'paihangbang', '.giver-name, .giver-offering')).toEqual([]);
   });
 });

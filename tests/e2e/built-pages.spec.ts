@@ -93,3 +93,32 @@ test.describe('hall names stay readable', () => {
     expect(await overflowing(d, 'paihangbang', '.giver-name, .giver-offering')).toEqual([]);
   });
 });
+
+test.describe('ways back stay open', () => {
+  test('the empty-family cover leaves the back arrow of the tree at hand', async ({ device, server }) => {
+    await server.script({ route: 'home.myhome', body: { status: 1, result: { data: { home: [] } } } });
+    const d = await openGenealogyTab(device, server);
+    await openTree(d, false);
+    const tree = d.frame('myhome');
+    await expect(tree.locator('.empty-card')).toBeVisible();
+    // A real tap: it lands on whatever lies on top at the arrow's place.
+    await tree.locator('.title-bar .back').click();
+    await expect(d.window('myhome')).toHaveCount(0);
+    await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
+  });
+
+  test('the person menu flashes its box under the title bar, not over the back arrow', async ({
+    device,
+    server,
+  }) => {
+    const d = await openGenealogyTab(device, server);
+    await openTree(d);
+    const tree = d.frame('myhome');
+    await tree.locator('.person.me .portrait').click();
+    await expect(tree.locator('.loading-box')).toBeVisible();
+    // Read from the style, so that the box closing meanwhile cannot hide the answer.
+    const top = await tree.locator('.loading-box').evaluate((e) => parseFloat(getComputedStyle(e).top));
+    const bar = await tree.locator('.title-bar').evaluate((e) => e.getBoundingClientRect().bottom);
+    expect(top).toBeGreaterThanOrEqual(bar - 0.5);
+  });
+});

@@ -1,4 +1,5 @@
 import { expect, test, type Device } from './fixtures';
+import type { FrameLocator } from '@playwright/test';
 import { openGenealogyTab, openTree } from './tree-helpers';
 
 const DEMO = { mobile: '13800000000', password: 'demo1234' };
@@ -120,5 +121,49 @@ test.describe('ways back stay open', () => {
     const top = await tree.locator('.loading-box').evaluate((e) => parseFloat(getComputedStyle(e).top));
     const bar = await tree.locator('.title-bar').evaluate((e) => e.getBoundingClientRect().bottom);
     expect(top).toBeGreaterThanOrEqual(bar - 0.5);
+  });
+});
+
+test.describe('the member editor', () => {
+  /** Opens the person's menu in the tree and taps one of its buttons once the menu has settled. */
+  async function personMenu(tree: FrameLocator, id: number, action: string) {
+    await tree.locator(`.person[data-id="${id}"] .portrait`).first().dispatchEvent('click');
+    await expect(tree.locator('.person-menu.shown')).toBeVisible();
+    // The menu takes taps once its box is gone.
+    await expect(tree.locator('.loading-box')).toBeHidden();
+    await tree.locator(`[data-action="${action}"]`).dispatchEvent('click');
+  }
+
+  /** Picks rows by their texts in the open list picker, level by level, and confirms. */
+  async function pickRows(d: Device, texts: string[]) {
+    const picker = d.page.locator('[data-dialog="picker"]');
+    for (const [level, text] of texts.entries())
+      await picker.locator(`select[data-picker-level="${level}"]`).selectOption({ label: text });
+    await picker.locator('[data-dialog-button="1"]').click();
+  }
+
+  test('each opening starts at the top with the new record', async ({ device, server }) => {
+    const d = await openGenealogyTab(device, server);
+    await openTree(d);
+    const editor = d.frame('mymember');
+    const scrolled = () => editor.locator('html').evaluate(() => window.scrollY);
+    await personMenu(d.frame('myhome'), 5, 'edit');
+    await expect(editor.locator('[name="realnamea"]')).toHaveValue('婷');
+    await editor.locator('.pick-native').click();
+    await pickRows(d, ['广东省', '广州市']);
+    await editor.locator('.pick-residence').click();
+    await pickRows(d, ['广东省', '广州市', '天河区']);
+    // The save button sits at the bottom: the form is scrolled down when it is tapped.
+    await editor.locator('.submit').click();
+    expect(await scrolled()).toBeGreaterThan(100);
+    await expect(d.page.locator('[data-device="toast"]', { hasText: '修改成功' })).toBeVisible();
+    // The tree opened over the editor; from there the same editor opens again for another person.
+    await expect(d.window('plain:public')).toHaveAttribute('data-shown', '1');
+    const second = d.frame('plain:public');
+    await expect(second.locator('.person[data-id="3"]')).toBeVisible();
+    await d.settle();
+    await personMenu(second, 3, 'edit');
+    await expect(editor.locator('[name="realnamea"]')).toHaveValue('淑贞');
+    expect(await scrolled()).toBe(0);
   });
 });

@@ -124,6 +124,8 @@ export function init(rt: Runtime): MemberEditor {
     chosenOnce: false,
   };
   document.title = mode.title;
+  // The editor is reused and reloads for each opening: the browser must not put back the old scroll.
+  history.scrollRestoration = 'manual';
   const calendar = loadCalendar();
   calendar.catch(() => {});
   const countries = editorCountries();

@@ -167,3 +167,38 @@ test.describe('the member editor', () => {
     expect(await scrolled()).toBe(0);
   });
 });
+
+test.describe('back on the tab shell (Android)', () => {
+  async function shell(device: (o?: object) => Promise<Device>, token: string) {
+    const d = await device({ storage: { token }, prefs: { lauchFlag: 'true' } });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    await expect(d.window('public')).toHaveAttribute('data-shown', '1');
+    await d.settle();
+    return d;
+  }
+  const quit = (d: Device) => d.page.locator('[data-device="phone"]');
+
+  test('the first back key asks for a second, which leaves the app', async ({ device, server }) => {
+    const d = await shell(device, server.token());
+    await d.back();
+    await expect(d.page.locator('[data-device="toast"]', { hasText: '再按一次退出应用' })).toBeVisible();
+    await expect(quit(d)).not.toHaveAttribute('data-quit', '1');
+    await d.back();
+    await expect(quit(d)).toHaveAttribute('data-quit', '1');
+  });
+
+  test('a back key on another tab first goes to the home tab', async ({ device, server }) => {
+    const d = await shell(device, server.token());
+    await d.frame('webCantain').locator('#genealogy').click();
+    await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
+    await d.settle();
+    await d.back();
+    await expect(d.window('public')).toHaveAttribute('data-shown', '1');
+    await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '0');
+    await expect(d.frame('webCantain').locator('.tab-item.active')).toHaveText('首页');
+    await expect(quit(d)).not.toHaveAttribute('data-quit', '1');
+    await d.back();
+    await expect(d.page.locator('[data-device="toast"]', { hasText: '再按一次退出应用' })).toBeVisible();
+    await expect(quit(d)).not.toHaveAttribute('data-quit', '1');
+  });
+});

@@ -37,3 +37,19 @@ export function fittingSize(
   for (const size of [...sizes].sort((a, b) => b - a)) if (em * size <= width) return size;
   return null;
 }
+
+/**
+ * Shrinks a text drawn in the page until it fits its box: one px at a time from its style's size down to
+ * `floor`, keeping `inset` (a share of the box's width) free on each side. Whatever still does not fit is
+ * left to the box's own overflow rule (an ellipsis). Measures the page, so it runs after drawing.
+ */
+export function shrinkToFit(box: HTMLElement, text: HTMLElement, floor = 10, inset = 0): void {
+  text.style.fontSize = '';
+  let size = parseFloat(getComputedStyle(text).fontSize);
+  const fits = () =>
+    text.scrollWidth <= box.clientWidth * (1 - 2 * inset) + 0.5 && text.scrollHeight <= box.clientHeight + 0.5;
+  while (size > floor && !fits()) {
+    size -= 1;
+    text.style.fontSize = `${size}px`;
+  }
+}

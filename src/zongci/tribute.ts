@@ -2,6 +2,7 @@ import type { Runtime, WindowHandle } from '../runtime';
 import { pageWindowId } from '../runtime';
 import { settings } from '../biz/config';
 import { render } from '../ui/html';
+import { shrinkToFit } from '../ui/text-fit';
 import { readHallKey } from './current-hall';
 import { confirmHall } from './hall-confirm';
 import { coverView, defaultCover, interiorView, offeringsView } from './hall-layout';
@@ -25,6 +26,9 @@ const TIMES = {
 
 /** The share sheet: full width, this high, at the bottom of the screen. */
 const SHARE_HEIGHT = 134;
+/** The smallest size a cover text shrinks to, and the share of its box's width kept free on each side. */
+const TEXT_FLOOR_PX = 10;
+const TEXT_INSET = 0.1;
 /** Where the cover starts when the menu shows it, under the title bar. */
 const COVER_TOP_FROM_MENU = 40;
 
@@ -289,8 +293,19 @@ export function init(rt: Runtime) {
     present: woyaojingxia,
   };
 
+  // The cover's names, dates and message shrink to their boxes, away from the frame drawn round them.
+  // A window not shown yet has no layout: its texts are fitted again once it is shown.
+  const fitTexts = () => {
+    for (const box of root.querySelectorAll<HTMLElement>('.placed-text:not([hidden])')) {
+      const text = box.firstElementChild as HTMLElement | null;
+      if (text && box.clientWidth > 0) shrinkToFit(box, text, TEXT_FLOOR_PX, TEXT_INSET);
+    }
+  };
+  rt.windows.current().on('shown', fitTexts);
+
   function draw() {
     render(view(state, actions), root);
+    fitTexts();
   }
 
   const start = async () => {

@@ -202,3 +202,66 @@ test.describe('back on the tab shell (Android)', () => {
     await expect(quit(d)).not.toHaveAttribute('data-quit', '1');
   });
 });
+
+test.describe('hall view texts fit', () => {
+  async function openHall(device: (o?: object) => Promise<Device>, token: string, hall: number) {
+    const d = await hallList(device, token);
+    await d.frame('A_zongcilist').locator(`.pane-mine .hall-card[data-hall="${hall}"] .card-body`).click();
+    await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
+    await d.settle();
+    return d;
+  }
+
+  test('a double cover keeps its names and dates inside the inner part of their boxes', async ({
+    device,
+    server,
+  }) => {
+    const d = await openHall(device, server.token(), 2);
+    const hall = d.frame('tribute');
+    await expect(hall.locator('.cover')).toBeVisible();
+    await expect(hall.locator('.cover-date.date-2')).toContainText('1933');
+    const outside = await hall.locator('.cover-name, .cover-date').evaluateAll((boxes) =>
+      boxes.flatMap((box) => {
+        const text = box.firstElementChild as HTMLElement;
+        const b = box.getBoundingClientRect();
+        const t = text.getBoundingClientRect();
+        // A tenth of the box on each side stays free: the cover's frame runs there.
+        const inside = t.left >= b.left + b.width * 0.1 - 0.5 && t.right <= b.right - b.width * 0.1 + 0.5;
+        const whole = text.scrollWidth <= text.clientWidth + 0.5;
+        return inside && whole ? [] : [text.textContent];
+      }),
+    );
+    expect(outside).toEqual([]);
+    await d.page.screenshot({ path: 'test-results/double-cover.png' });
+  });
+
+  test('a family hall: tablet texts large enough to read, and no wreath over the altar', async ({
+    device,
+    server,
+  }) => {
+    const d = await openHall(device, server.token(), 3);
+    const hall = d.frame('tribute');
+    await expect(hall.locator('.tablet img').first()).toBeVisible();
+    await expect(hall.locator('.wreath img').first()).toBeVisible();
+    // The size a tablet's text is drawn at: its font size in the picture, scaled as the picture is shown.
+    const sizes = await hall.locator('.tablet img').evaluateAll(async (pictures) =>
+      Promise.all(
+        (pictures as HTMLImageElement[]).map(async (picture) => {
+          const svg = new DOMParser().parseFromString(
+            await (await fetch(picture.src)).text(),
+            'image/svg+xml',
+          );
+          const height = Number(svg.documentElement.getAttribute('height'));
+          const font = Number(svg.querySelector('text')!.getAttribute('font-size'));
+          return (font * picture.getBoundingClientRect().height) / height;
+        }),
+      ),
+    );
+    expect(sizes.length).toBeGreaterThan(0);
+    for (const size of sizes) expect(size).toBeGreaterThanOrEqual(10);
+    const wreaths = (await hall.locator('.wreaths').boundingBox())!;
+    const altar = (await hall.locator('.altar').boundingBox())!;
+    expect(wreaths.y + wreaths.height).toBeLessThanOrEqual(altar.y + 0.5);
+    await d.page.screenshot({ path: 'test-results/family-hall.png' });
+  });
+});

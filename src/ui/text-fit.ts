@@ -47,7 +47,8 @@ export function shrinkToFit(box: HTMLElement, text: HTMLElement, floor = 10, ins
   text.style.fontSize = '';
   let size = parseFloat(getComputedStyle(text).fontSize);
   const fits = () =>
-    text.scrollWidth <= box.clientWidth * (1 - 2 * inset) + 0.5 && text.scrollHeight <= box.clientHeight + 0.5;
+    text.scrollWidth <= box.clientWidth * (1 - 2 * inset) + 0.5 &&
+    text.scrollHeight <= box.clientHeight + 0.5;
   while (size > floor && !fits()) {
     size -= 1;
     text.style.fontSize = `${size}px`;

@@ -174,5 +174,4 @@ export function init(rt: Runtime) {
     void My_ancestral_hallo();
     void loadCount();
   });
-
 }

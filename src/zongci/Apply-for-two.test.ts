@@ -108,7 +108,10 @@ describe('the offering page', () => {
     await settle(rt);
     $('.offering')!.click();
     const input = $('.count-input') as HTMLInputElement;
-    const greyed = () => [$<HTMLButtonElement>('.count-minus')!.disabled, $<HTMLButtonElement>('.count-plus')!.disabled];
+    const greyed = () => [
+      $<HTMLButtonElement>('.count-minus')!.disabled,
+      $<HTMLButtonElement>('.count-plus')!.disabled,
+    ];
     $('.count-minus')!.click();
     expect([input.value, ...greyed()]).toEqual(['1', true, false]);
     input.value = '250';

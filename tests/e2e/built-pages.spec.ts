@@ -265,3 +265,29 @@ test.describe('hall view texts fit', () => {
     await d.page.screenshot({ path: 'test-results/family-hall.png' });
   });
 });
+
+test.describe('controls look like what they are', () => {
+  test("the editor's alive switch slides its knob when tapped", async ({ device, server }) => {
+    const home = JSON.stringify({ mymember: { mid: 'own', w: 'add' } });
+    const d = await device({ storage: { token: server.token(), home }, prefs: { lauchFlag: 'true' } });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    await d.page.evaluate(() => {
+      const h = (window as unknown as { __deviceHost: { open(c: string, o: object): void } }).__deviceHost;
+      h.open('webCantain', { page: 'mymember' });
+    });
+    const editor = d.frame('mymember');
+    const control = editor.locator('.switch');
+    await expect(control.getByRole('switch')).toBeChecked();
+    await d.settle();
+    // No checkbox is seen: a track with a knob shows the state.
+    expect(await control.locator('input').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+    const knobX = async () => (await control.locator('.switch-knob').boundingBox())!.x;
+    const trackX = (await control.locator('.switch-track').boundingBox())!.x;
+    expect((await knobX()) - trackX).toBeGreaterThan(15);
+    await control.locator('.switch-track').click();
+    await expect(control.getByRole('switch')).not.toBeChecked();
+    await expect(control.locator('.switch-text')).toHaveText('离世');
+    await expect.poll(async () => (await knobX()) - trackX).toBeLessThan(5);
+    await expect(editor.locator('.death-rows')).toHaveClass(/open/);
+  });
+});

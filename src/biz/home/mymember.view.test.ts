@@ -73,6 +73,8 @@ describe('member editor screen, drawn from a state alone', () => {
     expect($<HTMLInputElement>('[name="paihang"]').value).toBe('2');
     expect($('.switch').classList.contains('off')).toBe(true);
     expect($('.switch-text').textContent).toBe('离世');
+    expect($<HTMLInputElement>('.switch [role="switch"]').checked).toBe(false);
+    expect($('.switch .switch-track .switch-knob')).not.toBeNull();
     expect($('.death-rows').classList.contains('open')).toBe(true);
     expect($('.portrait').classList.contains('grey')).toBe(true);
     expect($('[data-row="parents"] .chip-name').textContent).toBe('Quorin山');

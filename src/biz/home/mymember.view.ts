@@ -155,13 +155,16 @@ export function view(state: EditorScreen, actions: EditorActions): TemplateResul
   const aliveSwitch = html`<div class="cell">
     <span class="cell-label">${TEXTS.aliveLabel}</span>
     <label class="switch ${alive ? 'on' : 'off'}">
+      <span class="switch-text">${alive ? TEXTS.alive : TEXTS.dead}</span>
       <input
         type="checkbox"
+        role="switch"
         name="isalive"
+        aria-label=${TEXTS.aliveLabel}
         .checked=${live(alive)}
         @change=${(e: Event) => actions.setAlive((e.target as HTMLInputElement).checked)}
       />
-      <span class="switch-text">${alive ? TEXTS.alive : TEXTS.dead}</span>
+      <span class="switch-track" aria-hidden="true"><span class="switch-knob"></span></span>
     </label>
   </div>`;
 

@@ -5,7 +5,7 @@ import { hasBox, placeBox, placeTextBox, type StyleProps } from './placement';
 import { allocateTablets, type TabletRow } from './tablet-rows';
 
 /** A picture or a text in its server-given box; `shown` is false when the hall type has no use for it or no box came. */
-interface Placed {
+export interface Placed {
   shown: boolean;
   style: StyleProps;
 }

@@ -5,13 +5,13 @@
 import { plainWindowId, type Runtime } from '../../runtime';
 import { serverPage, settings, trustedPicture } from '../config';
 import { createServerClient, dataList, hasStatus, replyMessage } from '../core';
-import { advertsCall } from './calls';
 import { openWebViewer } from '../web/open-web';
 import { mountAdvertSlider, type AdvertSlider } from '../../ui/advert-slider';
 import { createHiddenOpener, type HiddenOpener } from '../../ui/hidden-open';
 import { html, render, svg, type TemplateResult } from '../../ui/html';
 import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
+import { advertsCall } from './calls';
 
 declare const __PAGES__: Record<string, string> | undefined;
 

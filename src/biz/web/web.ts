@@ -3,8 +3,8 @@ import { render } from '../../ui/html';
 import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { isTrustedUrl } from '../config';
-import { parseRecord } from '../core/record';
 import type { WebTarget } from './open-web';
+import { parseRecord } from '../core/record';
 
 const TEXT = {
   loginFirst: '请先登录',

@@ -2,9 +2,9 @@ import { plainWindowId, type Runtime, type WindowHandle } from '../../runtime';
 import { render } from '../../ui/html';
 import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
+import { parseRecord } from '../core/record';
 import { isTrustedUrl } from '../config';
 import type { WebTarget } from './open-web';
-import { parseRecord } from '../core/record';
 
 const TEXT = {
   loginFirst: '请先登录',

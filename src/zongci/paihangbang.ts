@@ -13,7 +13,7 @@ const TEXT = {
   hint: '上拉加载...',
 } as const;
 
-interface RankingState {
+export interface RankingState {
   rows: RankingRowView[];
   hintShown: boolean;
   pull: PullState;

@@ -1,9 +1,9 @@
 import type { PickedPicture, Runtime } from '../../../runtime';
 import { settings, trustedPicture } from '../../config';
-import { dataRecord, hasStatus, parseReply, type ApiReply } from '../../core';
+import { dataRecord, hasStatus, type ApiReply } from '../../core';
 
 /** Where pictures are uploaded; the server answers the picture's own URL. */
-const UPLOAD_PATH = '/app/upload';
+export const UPLOAD_PATH = '/app/upload';
 
 /**
  * Sends a picked picture to the server and resolves with the URL the server keeps it under, or null
@@ -17,9 +17,9 @@ export async function uploadPicture(rt: Runtime, picture: PickedPicture): Promis
   try {
     const response = await rt.http.postMultipart(settings.serverBase + UPLOAD_PATH, body);
     if (response.status < 200 || response.status >= 300) return null;
-    const parsed = parseReply(response.text);
-    if (!parsed) return null;
-    reply = parsed;
+    const parsed: unknown = JSON.parse(response.text);
+    if (!parsed || typeof parsed !== 'object') return null;
+    reply = parsed as ApiReply;
   } catch {
     return null;
   }

@@ -63,9 +63,9 @@ function build(serverBase: string): Settings {
 
 export const settings: Settings = build(defaultServerBase());
 
-export const API_PATH = '/app/index.php';
-export const API_QUERY = 'i=2&c=entry&do=api&m=keldra_app';
-export const API_QUERY_IOS = 'i=2&c=entry&do=apiios&m=keldra_app';
+const API_PATH = '/app/index.php';
+const API_QUERY = 'i=2&c=entry&do=api&m=keldra_app';
+const API_QUERY_IOS = 'i=2&c=entry&do=apiios&m=keldra_app';
 
 /** The API endpoint. */
 export function apiEndpoint(base = settings.serverBase): string {

@@ -12,7 +12,7 @@ export const DEFAULT_UPDATE_STATE = {
 } as const;
 
 /** Where start-up goes, by platform, by whether the guide was passed and by the stored token. */
-export type StartRoute =
+type StartRoute =
   | { kind: 'shell-kept' }
   | { kind: 'shell-kept-with-cookie'; token: string }
   | { kind: 'login-now' }

@@ -1,6 +1,8 @@
 import { pageWindowId, type Runtime, type WindowHandle } from '../../runtime';
 import { html, render } from '../../ui/html';
-import { SUBPAGES, SUBPAGE_STYLE, tapTab, type TabPage, type TabState } from './tab-rules';
+import { backOnShell, SUBPAGES, SUBPAGE_STYLE, tapTab, type TabPage, type TabState } from './tab-rules';
+
+const TEXT = { pressAgain: '再按一次退出应用' } as const;
 
 interface BarItem {
   label: string;
@@ -107,8 +109,19 @@ export function init(rt: Runtime) {
   rt.windows.on('gohome', gohome);
   rt.windows.on('circle', () => light(state.activeTab));
   rt.windows.expose('clickmy', () => tap('my', '我的'));
-  // Back on the main screen leaves the app.
-  rt.windows.onBack(() => rt.device.quit());
+  // Back on the main screen goes to the home tab, then leaves the app on a second press within 2 s.
+  let lastWarn: number | null = null;
+  rt.windows.onBack(() => {
+    const now = rt.clock.now();
+    const step = backOnShell(state, isculture(), lastWarn, now);
+    if (step === 'quit') return rt.device.quit();
+    if (step === 'home') {
+      lastWarn = null;
+      return gohome();
+    }
+    lastWarn = now;
+    rt.dialogs.toast(TEXT.pressAgain);
+  });
 
   const createTab = (page: TabPage, shown: boolean): WindowHandle => {
     let handle = state.pages.get(page);
@@ -133,5 +146,4 @@ export function init(rt: Runtime) {
     for (const page of rest) createTab(page, false);
   });
   draw();
-  return { state, tap, gohome, isculture };
 }

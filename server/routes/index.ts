@@ -5,3 +5,4 @@ import './home';
 import './mymember';
 import './add';
 import './zongci';
+import './portal';

@@ -20,6 +20,7 @@ import {
   replyData,
   replyMessage,
   dataRecord,
+  type ApiReply,
 } from '../core';
 import { getmenuindex, menuTarget, type MenuEntry } from './appmenu';
 import { accountCall, advertsCall, clanFeedCall, headlinesCall, liveCall, newsCall } from './calls';
@@ -169,13 +170,17 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
     });
   };
 
+  /** Status 1, or else the server's message in a toast (adverts and news fail so; the rest silently). */
+  const succeeded = (reply: ApiReply) => {
+    if (hasStatus(reply, 1)) return true;
+    const message = replyMessage(reply);
+    if (message) rt.dialogs.toast(message);
+    return false;
+  };
+
   const guanggao = () =>
     client.request(advertsCall(ios), (reply) => {
-      if (!hasStatus(reply, 1)) {
-        const message = replyMessage(reply);
-        if (message) rt.dialogs.toast(message);
-        return;
-      }
+      if (!succeeded(reply)) return;
       const adverts = dataList(reply);
       // An empty list keeps the placeholders, so that the next show asks again.
       if (adverts.length === 0) return;
@@ -207,11 +212,7 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
 
   const news = () =>
     client.request(newsCall(ios), (reply) => {
-      if (!hasStatus(reply, 1)) {
-        const message = replyMessage(reply);
-        if (message) rt.dialogs.toast(message);
-        return;
-      }
+      if (!succeeded(reply)) return;
       state.news = readNews(dataList(reply));
       draw();
     });

@@ -329,6 +329,40 @@ test.describe('culture page', () => {
     await expect(d.window('web')).toHaveCount(0);
   });
 
+  test('on iOS a guest opens "族训" without a login; a swipe closes nothing, a tab tap hides the page', async ({
+    device,
+    server,
+  }) => {
+    const d = await openCulture(device, server, 'ios', true);
+    expect(
+      (await fieldsOf(server, 'add.load')).find((r) => r.fields.some(([, v]) => v === 'hall')),
+    ).toMatchObject({
+      endpoint: 'apiios',
+      fields: [
+        ['w', 'hall'],
+        ['sys', 'ios'],
+        ['r', 'add.load'],
+        ['token', ''],
+      ],
+    });
+    await d.frame('quorin-culture').getByText('族训').click();
+    await expect(d.window('web')).toHaveAttribute('data-shown', '1');
+    await expect(d.frame('web').locator('.web-title-text')).toHaveText('族训');
+    await d.frame('web').locator('.back').click();
+    await expect(d.window('web')).toHaveCount(0);
+    await d.settle();
+    const edge = d.page.locator('[data-device="swipe-edge"]');
+    const box = (await edge.boundingBox())!;
+    await d.page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await d.page.mouse.down();
+    await d.page.mouse.move(box.x + 200, box.y + box.height / 2);
+    await d.page.mouse.up();
+    await d.frame('webCantain').locator('#genealogy').click();
+    await expect(d.window('quorin-culture')).toHaveAttribute('data-shown', '0');
+    await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
+    expect((await d.log()).filter((e) => e.type === 'closed' && e.id === 'quorin-culture')).toEqual([]);
+  });
+
   test('the back key hides the culture page and keeps it for the next tap', async ({ device, server }) => {
     const d = await openCulture(device, server);
     await d.back();

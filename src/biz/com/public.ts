@@ -99,7 +99,13 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
       );
     else if (target.kind === 'web') openViewer(target.url, target.title);
     else if (target.kind === 'page' && target.bottom)
-      rt.windows.open({ page: target.page, mode: 'shown', waiting: false, style: BOTTOM_MENU_STYLE });
+      rt.windows.open({
+        page: target.page,
+        mode: 'shown',
+        waiting: false,
+        style: BOTTOM_MENU_STYLE,
+        swipeBack: false,
+      });
     else if (target.kind === 'page') opener.openPage(target.page);
     else opener.openUrl(target.url);
   };
@@ -267,7 +273,14 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
   toutiao();
   news();
   loadforum();
-  rt.windows.open({ page: CULTURE, mode: 'hidden', waiting: false, style: BOTTOM_MENU_STYLE });
+  // The culture page stays for the next menu tap: no swipe closes it; a tab tap or back hides it.
+  rt.windows.open({
+    page: CULTURE,
+    mode: 'hidden',
+    waiting: false,
+    style: BOTTOM_MENU_STYLE,
+    swipeBack: false,
+  });
 
   return { state, actions, slider, opener, loaded };
 }

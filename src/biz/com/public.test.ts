@@ -133,6 +133,20 @@ describe('header', () => {
     expect($('#headurl')!.getAttribute('src')).toMatch(src);
   });
 
+  it.each([
+    ['no picture kept', '{}', true],
+    ['an empty picture kept', '{"headurl":""}', true],
+    ['a picture kept', '{"headurl":"images/Genealogy/zhixi/default-2-1.png"}', false],
+  ])('a show with %s asks for the account again: %s', async (_, my, asks) => {
+    const { rt } = start({ 'member.index': { status: 0 } });
+    await rt.clock.flush();
+    rt.storage.set('my', my);
+    shown(rt);
+    await rt.clock.flush();
+    expect(routes(rt).filter((r) => r === 'member.index')).toHaveLength(asks ? 2 : 1);
+    if (!asks) expect($('#headurl')!.getAttribute('src')).toMatch(/default-2-1\.png$/);
+  });
+
   it('a failed account call changes nothing; the avatar calls clickmy in the shell by name', async () => {
     const { rt } = start({ 'member.index': { status: 0, result: { message: 'x' } } });
     await rt.clock.flush();

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { listen, type Listening } from '../server/listen';
-import { chromiumPath } from '../scripts/chromium-path';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 

@@ -6,7 +6,7 @@
 import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium-path';
+import { chromiumPath } from './chromium-path.mjs';
 
 function svgFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -13,32 +13,95 @@ const LAYERS: [string, string[]][] = [
   ['biz/core', ['runtime', 'ui', 'biz/config']],
 ];
 
-function sources(dir: string): string[] {
+/** A source file as the rules see it: its path relative to src and its text. */
+interface Source {
+  path: string;
+  text: string;
+}
+
+function sources(dir: string): Source[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sources(path);
-    return /\.ts$/.test(name) && !name.endsWith('.test.ts') ? [path] : [];
+    if (!/\.ts$/.test(name) || name.endsWith('.test.ts')) return [];
+    return [{ path: relative(src, path).split('\\').join('/'), text: readFileSync(path, 'utf8') }];
   });
 }
 
-function layerOf(file: string): string {
-  const rel = relative(src, file).split('\\').join('/');
-  return LAYERS.find(([layer]) => rel === layer || rel.startsWith(layer + '/'))?.[0] ?? 'pages';
+/** Every module a source names: `import … from`, `export … from`, bare `import '…'` and `import('…')`. */
+function importsOf(text: string): string[] {
+  const pattern = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])([^'"\n]+)\1/g;
+  return [...text.matchAll(pattern)].map((match) => match[2]!);
+}
+
+function layerOf(path: string): string | null {
+  return LAYERS.find(([layer]) => path === layer || path.startsWith(layer + '/'))?.[0] ?? null;
+}
+
+/** The page area a file belongs to: a folder of src/biz (with its sub-folders) or src/zongci. */
+function areaOf(path: string): string | null {
+  if (layerOf(path)) return null;
+  const parts = path.split('/');
+  if (parts[0] === 'biz' && parts.length > 2) return `biz/${parts[1]}`;
+  if (parts[0] === 'zongci' && parts.length > 1) return 'zongci';
+  return null;
+}
+
+/** The imports that break the rules, as "file -> import". */
+function crossings(files: Source[]): string[] {
+  const found: string[] = [];
+  for (const file of files) {
+    const layer = layerOf(file.path);
+    const area = areaOf(file.path);
+    const allowed = layer ? [layer, ...LAYERS.find(([l]) => l === layer)![1]] : null;
+    for (const target of importsOf(file.text)) {
+      if (!target.startsWith('.')) continue;
+      const to = relative(src, resolve(src, dirname(file.path), target))
+        .split('\\')
+        .join('/');
+      const toArea = areaOf(to);
+      const wrong = allowed
+        ? !allowed.includes(layerOf(to) ?? 'pages')
+        : area !== null && toArea !== null && toArea !== area;
+      if (wrong) found.push(`${file.path} -> ${target}`);
+    }
+  }
+  return found;
 }
 
 describe('layers', () => {
-  it('no module imports from a layer above its own', () => {
-    const crossings: string[] = [];
-    for (const file of sources(src)) {
-      const layer = layerOf(file);
-      if (layer === 'pages') continue;
-      const allowed = [layer, ...LAYERS.find(([l]) => l === layer)![1]];
-      for (const match of readFileSync(file, 'utf8').matchAll(/from\s+'(\.[^']+)'/g)) {
-        const target = resolve(dirname(file), match[1]!);
-        const targetLayer = layerOf(target);
-        if (!allowed.includes(targetLayer)) crossings.push(`${relative(src, file)} -> ${match[1]}`);
-      }
-    }
-    expect(crossings).toEqual([]);
+  it('no module imports from a layer above its own, nor one page area from another', () => {
+    expect(crossings(sources(src))).toEqual([]);
+  });
+
+  it('reads every kind of import', () => {
+    const text = [
+      "import { a } from './a';",
+      "import type { B } from '../b';",
+      "export { c } from './c';",
+      "import './d.css';",
+      "const e = await import('./e');",
+      'import {\n  f,\n} from "./f";',
+      "import { html } from 'lit-html';",
+    ].join('\n');
+    expect(importsOf(text)).toEqual(['./a', '../b', './c', './d.css', './e', './f', 'lit-html']);
+  });
+
+  it.each([
+    ['a static import of another area', 'biz/home/member-editor/x.ts', "import { A } from '../../login/a';"],
+    ['a dynamic import of another area', 'zongci/tribute.ts', "void import('../biz/home/tree');"],
+    ['a bare import of another area', 'biz/login/lg.ts', "import '../web/web.css';"],
+    ['a page module from the shared pieces', 'ui/title-bar.ts', "import { x } from '../biz/home/x';"],
+    ['the app from the runtime', 'runtime/windows/web.ts', "export * from '../../ui/html';"],
+  ])('fails on %s', (_name, path, text) => {
+    expect(crossings([{ path, text }])).toHaveLength(1);
+  });
+
+  it.each([
+    ['a sub-folder of its own area', 'biz/home/member-editor/x.ts', "import { A } from '../Genealogy';"],
+    ['the shared layers', 'zongci/tribute.ts', "import { x } from '../ui/x';\nimport('../biz/core/y');"],
+    ['a package', 'biz/login/lg.ts', "import { html } from 'lit-html';"],
+  ])('allows %s', (_name, path, text) => {
+    expect(crossings([{ path, text }])).toEqual([]);
   });
 });

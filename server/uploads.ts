@@ -46,6 +46,20 @@ export function isOwnUpload(store: Store, origin: string, url: string): boolean 
   return ID.test(id) && store.get(uploadsSlice).has(id);
 }
 
+/** Keeps a picture the server took in another way (a hall photo, say); gives its path under /uploads/. */
+export function keepPicture(
+  store: Store,
+  bytes: Uint8Array<ArrayBuffer>,
+  type: string,
+  owner: number,
+): string {
+  const uploads = store.get(uploadsSlice);
+  if (uploads.size >= MAX_KEPT) uploads.delete(uploads.keys().next().value!);
+  const id = randomBytes(16).toString('hex');
+  uploads.set(id, { bytes, type, owner });
+  return `${UPLOADS_PATH}${id}`;
+}
+
 export function mountUploads(app: Hono, store: Store): void {
   app.post(UPLOAD_ROUTE, async (c) => {
     const length = Number(c.req.header('content-length') ?? '0');

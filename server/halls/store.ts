@@ -66,7 +66,7 @@ function seed(): HallsState {
       type: 2,
       ownerId: DEMO_ACCOUNT_ID,
       creator: DEMO_USER,
-      name: '',
+      name: '双亲堂',
       coverStyleId: 2,
       hallStyleId: 12,
       musicId: 1,

@@ -1,13 +1,16 @@
-import { CATALOGUE, CATEGORIES, MUSIC, STYLES } from './catalogue';
+import { CATALOGUE, CATEGORIES } from './catalogue';
+import { anyStyleById, trackById } from './editor-catalogue';
 import type { CatalogueItem, Gift, Hall, HallNotice, HallStyle, PersonName } from './model';
 import type { HallsState } from './store';
 
 /** How the hall routes present the store: every picture and sound as a URL on the server's origin. */
 export function mediaUrl(origin: string, path: string): string {
+  // A photo the editor sent is kept with the uploads, under a path of the server's own.
+  if (path.startsWith('/')) return `${origin}${path}`;
   return path ? `${origin}/media/zongci/${path}` : '';
 }
 
-export const styleById = (id: number): HallStyle | undefined => STYLES.find((s) => s.id === id);
+export const styleById = (id: number): HallStyle | undefined => anyStyleById(id);
 export const itemById = (id: number): CatalogueItem | undefined => CATALOGUE.find((i) => i.id === id);
 
 function personFields(hall: Hall, origin: string): Record<string, string> {
@@ -75,7 +78,7 @@ export function hallInterior(
   origin: string,
 ): Record<string, unknown> {
   const style = styleById(hall.hallStyleId);
-  const music = MUSIC.find((m) => m.id === hall.musicId);
+  const music = trackById(hall.musicId);
   const reply: Record<string, unknown> = {
     whether: hall.ownerId === accountId ? 1 : 0,
     m_url: mediaUrl(origin, music?.file ?? ''),

@@ -6,7 +6,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../scripts/chromium-path';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
 
 const here = import.meta.dirname;
 const addons = resolve(here, '../static/addons');

@@ -5,4 +5,5 @@ import './home';
 import './mymember';
 import './add';
 import './zongci';
+import './zongci-editor';
 import './portal';

@@ -9,6 +9,8 @@ import type { Position } from './position/definitions';
 import type { Share } from './share/definitions';
 import type { TextStore } from './storage/definitions';
 import type { Windows } from './windows/definitions';
+import type { PrivateFiles } from './files/definitions';
+import type { Pictures } from './pictures/definitions';
 
 /** Everything a page gets of the phone. Pages receive it from `start` and never reach the host themselves. */
 export interface Runtime {
@@ -26,4 +28,7 @@ export interface Runtime {
   gallery: Gallery;
   audio: Audio;
   share: Share;
+  /** The app's private files. */
+  files: PrivateFiles;
+  pictures: Pictures;
 }

@@ -11,6 +11,8 @@ import type { Runtime } from './runtime';
 import { createWebShare } from './share/web';
 import { webLocalStorage, webPersistentStore } from './storage/web';
 import { createWebWindows } from './windows/web';
+import { webFiles } from './files/web';
+import { webPictures } from './pictures/web';
 
 /** The runtime of a page that runs inside the browser device. */
 export function createWebRuntime(connection = connectToHost()): Runtime {
@@ -28,6 +30,8 @@ export function createWebRuntime(connection = connectToHost()): Runtime {
     gallery: webGallery,
     audio: webAudio,
     share: createWebShare(bridge),
+    files: webFiles,
+    pictures: webPictures,
   };
 }
 

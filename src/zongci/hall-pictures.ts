@@ -14,6 +14,8 @@ export const HALL_STOCK = {
   recommendBanner: 'images/zongci/banner-recommend.png',
   giverMale: 'images/Genealogy/zhixi/tx2-1.png',
   giverFemale: 'images/Genealogy/zhixi/tx2-2.png',
+  /** A photo row or a member without a picture. */
+  head: 'images/head.png',
 } as const;
 
 export const stock = (key: keyof typeof HALL_STOCK): string => stockPicture(HALL_STOCK[key]);

@@ -89,3 +89,17 @@ export { asRecord, asRecords };
 export function serverAddress(value: unknown): string | null {
   return trustedPicture(value);
 }
+
+/** The fields of the pickers' posts: `r`, the route's own fields, then `token` last. */
+export function hallFieldsTokenLast(route: string, token: string, fields: FormFields = {}): FormFields {
+  const posted: FormFields = { r: route };
+  for (const [name, value] of Object.entries(fields) as [string, FieldValue][])
+    if (name !== 'r' && name !== 'token') posted[name] = value;
+  posted.token = token;
+  return posted;
+}
+
+/** `postHallCall` for the pickers, whose posts carry `token` last. */
+export function postHallTokenLast(rt: Runtime, call: Call, token: string = hallToken(rt)) {
+  return postForReply(rt, apiEndpoint(), hallFieldsTokenLast(call.route, token, call.fields));
+}

@@ -14,6 +14,11 @@ export const HALL_PAGES = {
   albums: 'jinianxiangce',
   deeds: 'shiji',
   login: 'index',
+  coverStyle: 'fengmianfengge',
+  hallStyle: 'Ancestral_hall_style',
+  music: 'zongcimusic',
+  member: 'xuanzhezuren',
+  animation: 'ganentang_xiaoguo',
 } as const;
 
 /** Hall pages open the next page with the runtime's waiting indicator and show it at once. */

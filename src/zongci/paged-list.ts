@@ -28,6 +28,8 @@ export interface PagedList {
   start(): Promise<void>;
   /** The user pulled up at the bottom of the list; a pull-up while one runs is ignored. */
   pullUp(): Promise<void>;
+  /** Starts again with page 1 already shown (rows that came with another reply): the next pull-up asks for 2. */
+  startShown(): void;
 }
 
 /**
@@ -75,6 +77,13 @@ export function createPagedList(rt: Runtime, options: PagedListOptions): PagedLi
       } finally {
         if (mine === generation) starting = false;
       }
+    },
+    startShown() {
+      generation += 1;
+      page = 1;
+      ended = false;
+      starting = false;
+      options.pullState?.('idle');
     },
     async pullUp() {
       // The first page is a waiting post: nothing pulls before it is in.

@@ -1,28 +1,22 @@
-import { expect, test, type Device } from './fixtures';
+import { expect, test } from './fixtures';
 
-/** Calls the device host as the launch page would, from the host page. */
-function host<T>(d: Device, script: string): Promise<T> {
-  return d.page.evaluate(`(async (h) => { ${script} })(window.__deviceHost)`) as Promise<T>;
-}
+/** Window ids as the device host takes them (the host's ids are branded strings). */
+type Id = never;
 
 test.describe('device', () => {
   test('a confirm answers the index of the tapped button; an action sheet -1 for cancel', async ({
     device,
   }) => {
     const d = await device({ prefs: { lauchFlag: 'true' } });
-    const answer = host<number>(
-      d,
-      "return h.confirm('确认删除该亲人吗？', { title: '提示', buttons: ['确定', '取消'] });",
+    const answer = d.host((h) =>
+      h.confirm('确认删除该亲人吗？', { title: '提示', buttons: ['确定', '取消'] }),
     );
     const dialog = d.page.locator('[data-dialog="confirm"]');
     await expect(dialog).toContainText('确认删除该亲人吗？');
     await expect(dialog).toContainText('提示');
     await dialog.locator('[data-dialog-button="1"]').click();
     expect(await answer).toBe(1);
-    const sheet = host<number>(
-      d,
-      "return h.actionSheet({ buttons: ['注销当前账号', '直接关闭应用'], cancel: '取消' });",
-    );
+    const sheet = d.host((h) => h.actionSheet({ buttons: ['注销当前账号', '直接关闭应用'], cancel: '取消' }));
     await d.page.locator('[data-dialog="sheet"] [data-dialog-button="2"]').click();
     expect(await sheet).toBe(-1);
   });
@@ -51,10 +45,8 @@ test.describe('device', () => {
         ],
       },
     ];
-    const picked = host<{ text: string }[]>(
-      d,
-      `return h.pickList({ levels: 3, data: ${JSON.stringify(data)} });`,
-    );
+    const picked = d.host((h, data) => h.pickList({ levels: 3, data }), data);
+    await expect(d.page.locator('[data-dialog="picker"] .device-dialog-title')).toHaveText('请选择');
     const level = (n: number) => d.page.locator(`select[data-picker-level="${n}"]`);
     await level(0).selectOption({ label: '乙省' });
     await level(1).selectOption({ label: '乙二市' });
@@ -65,8 +57,13 @@ test.describe('device', () => {
 
   test('the date picker starts on the given date and keeps days within the month', async ({ device }) => {
     const d = await device({ prefs: { lauchFlag: 'true' } });
-    const picked = host<{ text: string }>(d, "return h.pickDate({ value: '1990-01-31', beginYear: 1 });");
+    const picked = d.host((h) => h.pickDate({ value: '1990-01-31', beginYear: 1 }));
     await expect(d.page.locator('select[data-date-part="y"]')).toHaveValue('1990');
+    const dialog = d.page.locator('[data-dialog="datepicker"]');
+    await expect(dialog.locator('.device-dialog-title')).toHaveText('选择日期');
+    await expect(dialog.locator('select[data-date-part="y"] option:checked')).toHaveText('1990年');
+    await expect(dialog.locator('select[data-date-part="m"] option:checked')).toHaveText('01月');
+    await expect(dialog.locator('select[data-date-part="d"] option:checked')).toHaveText('31日');
     await d.page.locator('select[data-date-part="m"]').selectOption('2');
     await expect(d.page.locator('select[data-date-part="d"]')).toHaveValue('28');
     await d.page.locator('[data-dialog="datepicker"] [data-dialog-button="1"]').click();
@@ -78,12 +75,12 @@ test.describe('device', () => {
   }) => {
     const d = await device({ prefs: { lauchFlag: 'true' } });
     await expect(d.window('index')).toHaveAttribute('data-shown', '1');
-    await host(d, "h.send('index', 'nosuchpage', 'refresh'); h.hide('index');");
+    await d.host((h) => {
+      h.send('index' as Id, 'nosuchpage' as Id, 'refresh');
+      h.hide('index' as Id);
+    });
     await expect(d.window('index')).toHaveAttribute('data-shown', '0');
-    await host(
-      d,
-      "h.open('webindex', { page: 'index', transition: { animation: 'pop-in', duration: 200 } });",
-    );
+    await d.open({ page: 'index', transition: { animation: 'pop-in', duration: 200 } });
     await expect(d.window('index')).toHaveAttribute('data-shown', '1');
     await expect(d.page.locator('iframe[data-window-id="index"]')).toHaveCount(1);
     const log = await d.log();
@@ -99,17 +96,37 @@ test.describe('device', () => {
   test('a plain id never names the page window of the same word', async ({ device }) => {
     const d = await device({ storage: { token: 't' }, prefs: { lauchFlag: 'true' } });
     await expect(d.window('public')).toHaveCount(1);
-    await host(d, "h.open('webindex', { page: 'public', id: 'plain:public', mode: 'hidden' });");
+    await d.open({ page: 'public', id: 'plain:public', mode: 'hidden' });
     await expect(d.window('plain:public')).toHaveAttribute('data-page', 'public');
-    await host(d, "h.close('plain:public');");
+    await d.host((h) => h.close('plain:public' as Id));
     await expect(d.window('plain:public')).toHaveCount(0);
     await expect(d.window('public')).toHaveCount(1);
+  });
+
+  test("a window's subscriptions end when it closes; those of open windows go on", async ({ device }) => {
+    const d = await device({ prefs: { lauchFlag: 'true' } });
+    await expect(d.window('index')).toHaveAttribute('data-shown', '1');
+    await d.open({ page: 'public', id: 'plain:listener', mode: 'hidden' });
+    await d.host((h) => {
+      const heard: string[] = [];
+      Object.assign(window, { heard });
+      h.listenNotice('plain:listener' as Id, 'index' as Id, 'shown', () => heard.push('closed window'));
+      h.listenEvent('plain:listener' as Id, 'refresh', () => heard.push('closed window event'));
+      h.listenNotice('webindex' as Id, 'index' as Id, 'shown', () => heard.push('launch window'));
+      h.close('plain:listener' as Id);
+      h.send('webindex' as Id, 'plain:listener' as Id, 'refresh');
+      h.show('index' as Id);
+    });
+    await expect
+      .poll(() => d.page.evaluate(() => (window as unknown as { heard: string[] }).heard))
+      .toEqual(['launch window']);
+    await d.waitForLog({ type: 'event-dropped', to: 'plain:listener', event: 'refresh' });
   });
 
   test('the back key on the launch page quits the app', async ({ device }) => {
     const d = await device({ prefs: { lauchFlag: 'true' } });
     await expect(d.window('index')).toHaveAttribute('data-shown', '1');
-    await host(d, "h.hide('index');");
+    await d.host((h) => h.hide('index' as Id));
     await d.back();
     await expect(d.page.locator('[data-device="phone"]')).toHaveAttribute('data-quit', '1');
   });

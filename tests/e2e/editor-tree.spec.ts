@@ -6,29 +6,31 @@ async function openTree(device: (o?: object) => Promise<Device>, server: StandIn
   const token = server.token();
   const d = await device({ storage: { token }, prefs: { lauchFlag: 'true' } });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
-  await d.page.evaluate(() => {
-    const h = (window as unknown as { __deviceHost: { open(c: string, o: object): void } }).__deviceHost;
-    h.open('webindex', { page: 'myhome' });
-  });
+  await d.open({ page: 'myhome' });
   await expect(d.frame('myhome').locator('.person[data-id="1"]')).toBeVisible();
   await d.settle();
   return { d, token };
 }
 
 /**
- * The menu's animations take 500 ms; a tap while they run is ignored by design. Persons and buttons may lie
- * outside the panned view, so taps are dispatched to them rather than aimed at the screen.
+ * A tap while the menu's buttons move is ignored by design: after a tap the test waits until the tree's
+ * page is still (its loading box, up while the menu is locked, gone; no transition running). Persons and
+ * buttons may lie outside the panned view, so taps are dispatched to them rather than aimed at the screen.
  */
-const ANIMATION_MS = 650;
-
-async function tapPerson(d: Device, tree: FrameLocator, id: number) {
-  await tree.locator(`.person[data-id="${id}"] .portrait`).first().dispatchEvent('click');
-  await d.page.waitForTimeout(ANIMATION_MS);
+async function stillTree(d: Device, tree: string) {
+  await expect(d.frame(tree).locator('#loading-box')).toBeHidden();
+  await d.settle(tree);
 }
 
-async function menu(d: Device, tree: FrameLocator, action: string) {
-  await tree.locator(`[data-action="${action}"]`).dispatchEvent('click');
-  await d.page.waitForTimeout(ANIMATION_MS + 300);
+/** Taps a person in the tree of window `tree` (its window id). */
+async function tapPerson(d: Device, tree: string, id: number) {
+  await d.frame(tree).locator(`.person[data-id="${id}"] .portrait`).first().dispatchEvent('click');
+  await stillTree(d, tree);
+}
+
+async function menu(d: Device, tree: string, action: string) {
+  await d.frame(tree).locator(`[data-action="${action}"]`).dispatchEvent('click');
+  await stillTree(d, tree);
 }
 
 /** Picks rows by their texts in the open list picker, level by level, and confirms. */
@@ -68,8 +70,8 @@ test.describe('editing the family from the tree', () => {
   }) => {
     const { d } = await openTree(device, server);
     const tree = d.frame('myhome');
-    await tapPerson(d, tree, 1);
-    await menu(d, tree, 'add');
+    await tapPerson(d, 'myhome', 1);
+    await menu(d, 'myhome', 'add');
     await expect(tree.locator('.add-fan .disabled')).toHaveCount(1);
     await tree.locator('[data-action="child"]').dispatchEvent('click');
     await expect(d.window('mymember')).toHaveAttribute('data-shown', '1');
@@ -84,8 +86,8 @@ test.describe('editing the family from the tree', () => {
     await expect(person(tree, 'Quorin立言')).toHaveCount(1);
 
     // From the second tree: the editor window still open is shown again and starts on the new task.
-    await tapPerson(d, second, 1);
-    await menu(d, second, 'add');
+    await tapPerson(d, 'plain:public', 1);
+    await menu(d, 'plain:public', 'add');
     await second.locator('[data-action="half"]').dispatchEvent('click');
     await expect(d.window('mymember')).toHaveAttribute('data-shown', '1');
     const editor = d.frame('mymember');
@@ -103,12 +105,12 @@ test.describe('editing the family from the tree', () => {
   test("adds a father to the top of the mother's family", async ({ device, server }) => {
     const { d } = await openTree(device, server);
     const tree = d.frame('myhome');
-    await tapPerson(d, tree, 3);
-    await menu(d, tree, 'setcenter');
+    await tapPerson(d, 'myhome', 3);
+    await menu(d, 'myhome', 'setcenter');
     await expect(tree.locator('.person.nofather[data-id="60"]')).toBeVisible();
-    await d.page.waitForTimeout(400);
-    await tapPerson(d, tree, 60);
-    await menu(d, tree, 'add');
+    await stillTree(d, 'myhome');
+    await tapPerson(d, 'myhome', 60);
+    await menu(d, 'myhome', 'add');
     await tree.locator('[data-action="father"]').dispatchEvent('click');
     const editor = d.frame('mymember');
     await expect(editor.locator('[name="realnamen"]')).toHaveValue('Quorin');
@@ -118,9 +120,9 @@ test.describe('editing the family from the tree', () => {
 
     const second = d.frame('plain:public');
     await expect(second.locator('.person[data-id="1"]')).toBeVisible();
-    await d.page.waitForTimeout(400);
-    await tapPerson(d, second, 3);
-    await menu(d, second, 'setcenter');
+    await stillTree(d, 'plain:public');
+    await tapPerson(d, 'plain:public', 3);
+    await menu(d, 'plain:public', 'setcenter');
     await expect(second.locator('.person.nofather').first()).toContainText('林远山');
     await expect(person(second, '林德昌').locator('.label')).toHaveText('外公');
   });
@@ -128,8 +130,8 @@ test.describe('editing the family from the tree', () => {
   test('edits a relative and deletes another', async ({ device, server }) => {
     const { d } = await openTree(device, server);
     const tree = d.frame('myhome');
-    await tapPerson(d, tree, 5);
-    await menu(d, tree, 'edit');
+    await tapPerson(d, 'myhome', 5);
+    await menu(d, 'myhome', 'edit');
     const editor = d.frame('mymember');
     await expect(editor.locator('.title')).toHaveText('亲人信息');
     await expect(editor.locator('[name="realnamea"]')).toHaveValue('婷');
@@ -146,8 +148,8 @@ test.describe('editing the family from the tree', () => {
     await expect(d.window('myhome')).toHaveAttribute('data-shown', '1');
     await expect(person(tree, '黄婷婷')).toHaveCount(1);
 
-    await d.page.waitForTimeout(400);
-    await tapPerson(d, tree, 56);
+    await stillTree(d, 'myhome');
+    await tapPerson(d, 'myhome', 56);
     await tree.locator('[data-action="delete"]').dispatchEvent('click');
     const confirm = d.page.locator('[data-dialog="confirm"]');
     await expect(confirm).toContainText('确认删除该亲人吗？');
@@ -160,12 +162,12 @@ test.describe('editing the family from the tree', () => {
   test('links a new father to a matched clan member for review', async ({ device, server }) => {
     const { d, token } = await openTree(device, server);
     const tree = d.frame('myhome');
-    await tapPerson(d, tree, 3);
-    await menu(d, tree, 'setcenter');
+    await tapPerson(d, 'myhome', 3);
+    await menu(d, 'myhome', 'setcenter');
     await expect(tree.locator('.person.nofather[data-id="60"]')).toBeVisible();
-    await d.page.waitForTimeout(400);
-    await tapPerson(d, tree, 60);
-    await menu(d, tree, 'add');
+    await stillTree(d, 'myhome');
+    await tapPerson(d, 'myhome', 60);
+    await menu(d, 'myhome', 'add');
     await tree.locator('[data-action="father"]').dispatchEvent('click');
     const editor = d.frame('mymember');
     await editor.locator('[name="realnamea"]').fill('守义');
@@ -210,14 +212,11 @@ test.describe('editing the family from the tree', () => {
     await server.script({ route: 'home.myhome', body });
     const d = await device({ storage: { token }, prefs: { lauchFlag: 'true' } });
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
-    await d.page.evaluate(() => {
-      const h = (window as unknown as { __deviceHost: { open(c: string, o: object): void } }).__deviceHost;
-      h.open('webindex', { page: 'myhome' });
-    });
+    await d.open({ page: 'myhome' });
     const tree = d.frame('myhome');
     await expect(tree.locator('.person.matchpeople')).toBeVisible();
     await d.settle();
-    await tapPerson(d, tree, 70);
+    await tapPerson(d, 'myhome', 70);
     await server.script({ route: 'home.mymember', status: 1 });
     await tree.locator('[data-action="cancelmatch"]').dispatchEvent('click');
     await expect
@@ -232,10 +231,7 @@ test.describe('editing the family from the tree', () => {
     await server.script({ route: 'home.myhome', body: { status: 1, result: { data: {} } } });
     const d = await device({ storage: { token }, prefs: { lauchFlag: 'true' } });
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
-    await d.page.evaluate(() => {
-      const h = (window as unknown as { __deviceHost: { open(c: string, o: object): void } }).__deviceHost;
-      h.open('webindex', { page: 'myhome' });
-    });
+    await d.open({ page: 'myhome' });
     await d.frame('myhome').getByRole('button', { name: '前往补充' }).click();
     await expect(d.window('mymember')).toHaveAttribute('data-shown', '1');
     const editor = d.frame('mymember');

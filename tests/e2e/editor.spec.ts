@@ -12,14 +12,8 @@ async function openEditor(
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
   // The home tab empties `home` when it starts; the tree writes it just before it opens the editor.
   await expect(d.frame('public').locator('#indexmenu a').first()).toBeVisible();
-  await d.page.evaluate(
-    ([flag, home]) => {
-      localStorage.setItem('home', home);
-      const h = (window as unknown as { __deviceHost: { open(c: string, o: object): void } }).__deviceHost;
-      h.open('webindex', { page: 'mymember', extras: { flag } });
-    },
-    [flag, JSON.stringify({ mymember })] as const,
-  );
+  await d.page.evaluate((home) => localStorage.setItem('home', home), JSON.stringify({ mymember }));
+  await d.open({ page: 'mymember', extras: { flag } });
   await expect(d.window('mymember')).toHaveAttribute('data-shown', '1');
   await d.settle();
   return d;
@@ -80,9 +74,9 @@ test.describe('member editor', () => {
       mid: '7',
       g: 'child',
     });
-    // 800 ms later the tree opens once more in a window of its own, over the editor.
-    await expect(d.window('plain:public')).toHaveCount(1);
-    await expect(d.window('plain:public')).toHaveAttribute('data-page', 'myhome');
+    // 800 ms later the tree opens once more in a window of its own, over the editor. (Read off the log:
+    // with this test's made-up token the tree's own load answers -2 and closes that window again.)
+    await d.waitForLog({ type: 'opened', id: 'plain:public', page: 'myhome', mode: 'shown' });
     const log = await d.log();
     expect(log.some((e) => e.type === 'event' && e.event === 'loadData')).toBe(false);
     expect(log.some((e) => e.type === 'event-dropped' && e.event === 'loadData')).toBe(true);

@@ -2,6 +2,17 @@ import { test as base, expect, type FrameLocator, type Page } from '@playwright/
 import { accountsSlice, issueToken } from '../../server/accounts';
 import { listen } from '../../server/listen';
 import type { ScriptedReply } from '../../server/control';
+import type { OpenOptions } from '../../src/runtime/windows/definitions';
+import {
+  deviceLog,
+  nextReply,
+  settle,
+  waitForLog,
+  withHost,
+  type DeviceLogEntry,
+  type HostBridge,
+  type LogMatch,
+} from './device-host';
 
 export interface StandIn {
   /** The origin of the app and the API. */
@@ -21,6 +32,11 @@ export interface DeviceOptions {
   storage?: Record<string, string>;
   /** The runtime's persistent store at start (lauchFlag). */
   prefs?: Record<string, string>;
+  /**
+   * Put the page's clocks under the test's hand (`page.clock`), flowing as usual until the test moves
+   * them on, so that a test can pass a page's long timers without waiting for them.
+   */
+  clock?: boolean;
 }
 
 export interface Device {
@@ -28,21 +44,24 @@ export interface Device {
   /** The frame of the window with this id (a page name, or "plain:<word>"). */
   frame(id: string): FrameLocator;
   window(id: string): ReturnType<Page['locator']>;
-  log(): Promise<
-    {
-      type: string;
-      id?: string;
-      page?: string;
-      animation?: string;
-      duration?: number;
-      event?: string;
-      to?: string;
-      text?: string;
-    }[]
-  >;
+  /** `window.deviceLog`: what the device did, in order. */
+  log(): Promise<DeviceLogEntry[]>;
+  /** Waits until the device logs a line with these fields (at or after line `from`) and gives it. */
+  waitForLog(match: LogMatch, from?: number): Promise<DeviceLogEntry>;
+  /** Runs `fn` in the host page with the device host (`window.__deviceHost`) and gives its result. */
+  host<R, A = undefined>(fn: (host: HostBridge, arg: A) => R, arg?: A): Promise<Awaited<R>>;
+  /** Opens a window as the window `caller` (default: the launch page) would. */
+  open(options: Omit<OpenOptions, 'parent' | 'id'> & { id?: string }, caller?: string): Promise<void>;
+  /** Sends an event to a window as the window `from` (default: the launch page) would. */
+  send(to: string, event: string, from?: string): Promise<void>;
   back(): Promise<void>;
-  /** Waits until no window is moving (show and hide animations), so that taps land where they aim. */
-  settle(): Promise<void>;
+  /**
+   * Waits until no window is moving (show and hide animations) nor anything within the named windows'
+   * pages, so that taps land where they aim.
+   */
+  settle(...windows: string[]): Promise<void>;
+  /** The stand-in's answer to the next call of `route`: start waiting before the action that calls. */
+  nextReply(route: string): ReturnType<typeof nextReply>;
 }
 
 export const test = base.extend<
@@ -90,17 +109,24 @@ export const test = base.extend<
         },
         [storage, prefs] as const,
       );
+      if (options.clock) await page.clock.install();
       await page.goto(`${server.url}/device.html?os=${options.os ?? 'android'}`);
       const frameOf = (id: string) => page.frameLocator(`iframe[data-window-id="${id}"]`);
+      const host: Device['host'] = (fn, arg) => withHost(page, fn, arg as never);
       return {
         page,
         frame: frameOf,
         window: (id: string) => page.locator(`iframe[data-window-id="${id}"]`),
-        log: () => page.evaluate(() => (window as unknown as { deviceLog: never }).deviceLog),
+        log: () => deviceLog(page),
+        waitForLog: (match, from) => waitForLog(page, match, from),
+        host,
+        open: async (options, caller = 'webindex') =>
+          void (await host((h, [c, o]) => void h.open(c as never, o as never), [caller, options] as const)),
+        send: async (to, event, from = 'webindex') =>
+          void (await host((h, [f, t, e]) => h.send(f as never, t as never, e), [from, to, event] as const)),
         back: () => page.locator('[data-device="back"]').click(),
-        settle: async () => {
-          await page.waitForFunction(() => document.getAnimations().length === 0);
-        },
+        settle: (...windows) => settle(page, windows),
+        nextReply: (route) => nextReply(page, route),
       };
     });
   },

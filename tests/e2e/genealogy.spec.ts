@@ -96,8 +96,11 @@ test.describe('genealogy tab', () => {
     const d = await openGenealogyTab(device, server);
     const before = (await d.log()).length;
     await d.frame('Genealogy').getByText('更多功能').click();
-    await d.page.waitForTimeout(300);
-    expect((await d.log()).slice(before).filter((e) => e.type === 'opened')).toEqual([]);
+    // A later tap that opens a window: whatever the first tap did has happened by then.
+    await d.frame('Genealogy').getByText('我要修谱').click();
+    await d.waitForLog({ type: 'opened', id: 'myhome' }, before);
+    const opened = (await d.log()).slice(before).filter((e) => e.type === 'opened');
+    expect(opened.map((e) => e.id)).toEqual(['myhome']);
     await expect(d.frame('Genealogy').locator('#loading-box')).toBeHidden();
   });
 });

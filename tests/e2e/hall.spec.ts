@@ -11,8 +11,9 @@ async function hallList(
   device: (o?: object) => Promise<Device>,
   token: string | null,
   os: 'android' | 'ios' = 'android',
+  clock = false,
 ) {
-  const d = await device({ os, storage: token ? { token } : {}, prefs: { lauchFlag: 'true' } });
+  const d = await device({ os, storage: token ? { token } : {}, prefs: { lauchFlag: 'true' }, clock });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
   // A tap lands where the bar is once the shell has finished sliding in.
   await expect
@@ -33,7 +34,7 @@ test.describe('ancestral halls', () => {
       signIn,
     }) => {
       test.setTimeout(60_000);
-      const d = await hallList(device, signIn(), os);
+      const d = await hallList(device, signIn(), os, true);
       const list = d.frame('A_zongcilist');
       await list.locator('.pane-mine .hall-card[data-hall="1"] .card-body').click();
       await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
@@ -51,8 +52,8 @@ test.describe('ancestral halls', () => {
       expect(await hall.locator('audio[data-player="music"]').evaluate((a: HTMLAudioElement) => a.loop)).toBe(
         true,
       );
-      // Past the hall view's own clearing of the effect layers after it loaded.
-      await d.page.waitForTimeout(8200);
+      // Past the hall view's own clearing of the effect layers after it loaded (its last timer at 8 s).
+      await d.page.clock.fastForward(8200);
 
       await hall.getByText('我要敬献').click();
       await expect(d.window('Apply-for-two')).toHaveAttribute('data-shown', '1');

@@ -28,12 +28,8 @@ async function signIn(d: Device, mobile: string, password: string) {
 
 /** Opens the web viewer from the tab shell without notoken, as a server-page link of a tab would. */
 async function openGatedViewer(d: Device, url: string) {
-  await d.page.evaluate((url) => {
-    localStorage.setItem('web', JSON.stringify({ url, title: '资讯' }));
-    const host = (window as unknown as Record<string, { open(caller: string, options: object): void }>)
-      .__deviceHost!;
-    host.open('webCantain', { page: 'web', mode: 'hidden' });
-  }, url);
+  await d.page.evaluate((url) => localStorage.setItem('web', JSON.stringify({ url, title: '资讯' })), url);
+  await d.open({ page: 'web', mode: 'hidden' }, 'webCantain');
 }
 
 test.describe('login', () => {
@@ -137,11 +133,7 @@ test.describe('login', () => {
   test('on iOS the back arrow returns a guest to the window beneath', async ({ device }) => {
     const d = await device({ os: 'ios', prefs: { lauchFlag: 'true' } });
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
-    await d.page.evaluate(() => {
-      const host = (window as unknown as Record<string, { open(caller: string, options: object): void }>)
-        .__deviceHost!;
-      host.open('webCantain', { page: 'index', mode: 'shown' });
-    });
+    await d.open({ page: 'index', mode: 'shown' }, 'webCantain');
     await expect(d.window('index')).toHaveAttribute('data-shown', '1');
     await d.frame('index').locator('.login-title .back').click();
     await expect(d.window('index')).toHaveCount(0);
@@ -225,11 +217,7 @@ test.describe('registration and reset', () => {
   }) => {
     const d = await device({ os: 'ios', prefs: { lauchFlag: 'true' } });
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
-    await d.page.evaluate(() => {
-      const host = (window as unknown as Record<string, { open(caller: string, options: object): void }>)
-        .__deviceHost!;
-      host.open('webCantain', { page: 'index', mode: 'shown' });
-    });
+    await d.open({ page: 'index', mode: 'shown' }, 'webCantain');
     const login = d.frame('index');
     await login.getByText('找回密码').click();
     await login.locator('#mobile').fill(DEMO.mobile);

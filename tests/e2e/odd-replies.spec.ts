@@ -34,9 +34,12 @@ for (const [name, body] of ODD_BODIES) {
     await d.back();
     await expect(d.window('myhome')).toHaveCount(0);
     await d.settle();
+    // A tab tap refreshes the hall list: its two calls are answered before the loading boxes are read.
+    const replies = Promise.all([d.nextReply('zongci.zongciall'), d.nextReply('zongci.zcmsgnum')]);
     await bar.getByText('宗祠').click();
     await expect(d.window('A_zongcilist')).toHaveAttribute('data-shown', '1');
-    await d.page.waitForTimeout(500);
+    await replies;
+    await d.settle('A_zongcilist');
     for (const id of ['webindex', 'Genealogy', 'A_zongcilist'])
       await expect(d.frame(id).locator('#loading-box')).toBeHidden();
     expect(errors).toEqual([]);

@@ -70,27 +70,16 @@ test.describe('tab shell', () => {
     await tab(d, '圈子').click();
     await expect(d.window('quorincircle')).toHaveAttribute('data-shown', '1');
     await expect(d.window('my')).toHaveAttribute('data-shown', '1');
-    await d.page.evaluate(() => {
-      const host = (window as unknown as { __deviceHost: { send(a: string, b: string, c: string): void } })
-        .__deviceHost;
-      host.send('quorincircle', 'webCantain', 'circle');
-    });
+    await d.send('webCantain', 'circle', 'quorincircle');
     await expect(tab(d, '我的')).toHaveClass(/active/);
   });
 
   test('clickmy shows the personal centre; gohome brings the home tab back', async ({ device, server }) => {
     const d = await openShell(device, server);
-    const host = (fn: string) =>
-      d.page.evaluate((fn) => {
-        const h = (window as unknown as { __deviceHost: Record<string, (...a: string[]) => unknown> })
-          .__deviceHost;
-        if (fn === 'clickmy') h.call!('public', 'webCantain', 'clickmy');
-        else h.send!('index', 'webCantain', 'gohome');
-      }, fn);
-    await host('clickmy');
+    await d.host((h) => h.call('public' as never, 'webCantain' as never, 'clickmy'));
     await expect(d.window('my')).toHaveAttribute('data-shown', '1');
     await expect(tab(d, '我的')).toHaveClass(/active/);
-    await host('gohome');
+    await d.send('webCantain', 'gohome', 'index');
     await expect(d.window('public')).toHaveAttribute('data-shown', '1');
     await expect(d.window('my')).toHaveAttribute('data-shown', '0');
     await expect(tab(d, '首页')).toHaveClass(/active/);
@@ -102,10 +91,7 @@ test.describe('error page', () => {
     const d = await device({ prefs: { lauchFlag: 'true' } });
     await d.page.route('**/biz/culture/quorincircle.html*', (route) => route.abort());
     await expect(d.window('index')).toHaveAttribute('data-shown', '1');
-    await d.page.evaluate(() => {
-      const h = (window as unknown as { __deviceHost: { open(c: string, o: object): void } }).__deviceHost;
-      h.open('index', { page: 'quorincircle' });
-    });
+    await d.open({ page: 'quorincircle' }, 'index');
     const failed = d.window('quorincircle');
     await expect(failed).toHaveAttribute('data-error', '1');
     await expect(d.frame('quorincircle').getByText('网络连接失败')).toBeVisible();

@@ -77,8 +77,10 @@ test.describe('start-up', () => {
   test('first run on iOS: the shell stays hidden until the guide button fades it in', async ({ device }) => {
     const d = await device({ os: 'ios' });
     await expect(d.window('public')).toHaveCount(1);
-    await d.page.waitForTimeout(300);
+    // The shell's last tab page opened: start-up has run through, and the shell is still hidden.
+    await d.waitForLog({ type: 'opened', id: 'my' });
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '0');
+    expect(await d.log()).not.toContainEqual(expect.objectContaining({ type: 'shown', id: 'webCantain' }));
     await d.page.evaluate(() => {
       const frame = document.querySelector<HTMLIFrameElement>('iframe[data-window-id="load"]')!;
       frame.contentDocument!.querySelector<HTMLButtonElement>('.guide-enter')!.click();

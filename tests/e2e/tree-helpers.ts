@@ -28,8 +28,8 @@ export async function openTree(d: Device, drawn = true): Promise<void> {
   await d.frame('Genealogy').getByText('我要修谱').click();
   await expect(d.window('myhome')).toHaveAttribute('data-shown', '1');
   if (drawn) await expect(d.frame('myhome').locator('.person').first()).toBeVisible();
-  // Let the 300 ms slide-in end, so that pointer positions are where they look.
-  await d.page.waitForTimeout(400);
+  // Let the slide-in end, so that pointer positions are where they look.
+  await d.settle('myhome');
 }
 
 /** The content's translation of a tree window. */

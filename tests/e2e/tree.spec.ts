@@ -72,19 +72,13 @@ test.describe('family tree', () => {
 
   test('a second tree window with code opens on that member', async ({ device, server }) => {
     const d = await openGenealogyTab(device, server);
-    await d.page.evaluate(() => {
-      const host = (window as unknown as Record<string, { open(c: string, o: object): void }>).__deviceHost;
-      host.open('Genealogy', { page: 'myhome', id: 'plain:public', query: { code: '62' } });
-    });
+    await d.open({ page: 'myhome', id: 'plain:public', query: { code: '62' } }, 'Genealogy');
     const tree = d.frame('plain:public');
     await expect(tree.locator('.person.upcode')).toHaveCount(0); // 62 is not drawn in the father's line
     await expect(tree.locator('.person.me')).toContainText('泉明');
-    await d.page.evaluate(() => {
-      const host = (
-        window as unknown as Record<string, { close(id: string): void; open(c: string, o: object): void }>
-      ).__deviceHost;
-      host.close('plain:public');
-      host.open('Genealogy', { page: 'myhome', id: 'plain:public', query: { code: '4' } });
+    await d.host((h) => {
+      h.close('plain:public' as never);
+      h.open('Genealogy' as never, { page: 'myhome', id: 'plain:public' as never, query: { code: '4' } });
     });
     await expect(tree.locator('.person.upcode')).toContainText('泉亮');
     const view = (await tree.locator('#tree-view').boundingBox())!;
@@ -151,18 +145,10 @@ test.describe('family tree', () => {
     await expect(d.frame('myhome').locator('.supplement')).toHaveText('前往补充');
 
     await server.script({ route: 'home.myhome', status: 0, message: '族谱维护中' });
-    await d.page.evaluate(() => {
-      const host = (window as unknown as Record<string, { send(f: string, t: string, e: string): void }>)
-        .__deviceHost;
-      host.send('Genealogy', 'myhome', 'loadData');
-    });
+    await d.send('myhome', 'loadData', 'Genealogy');
     await expect(d.page.locator('[data-device="toast"]', { hasText: '族谱维护中' })).toBeVisible();
     await expect(d.frame('myhome').locator('.empty-card')).toHaveCount(0);
-    await d.page.evaluate(() => {
-      const host = (window as unknown as Record<string, { send(f: string, t: string, e: string): void }>)
-        .__deviceHost;
-      host.send('Genealogy', 'myhome', 'loadData');
-    });
+    await d.send('myhome', 'loadData', 'Genealogy');
     await expect(d.frame('myhome').locator('.person.me')).toContainText('泉明');
     const requests = (await server.requests()).filter((r) => r.route === 'home.myhome');
     expect(requests).toHaveLength(3);

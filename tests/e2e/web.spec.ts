@@ -8,15 +8,8 @@ async function openViewer(
   target: { url: string; title?: string },
   extras: Record<string, number> = {},
 ) {
-  await d.page.evaluate(
-    ([target, extras]) => {
-      localStorage.setItem('web', JSON.stringify(target));
-      const host = (window as unknown as Record<string, { open(caller: string, options: object): void }>)
-        .__deviceHost!;
-      host.open('webindex', { page: 'web', extras, mode: 'shown' });
-    },
-    [target, extras] as const,
-  );
+  await d.page.evaluate((target) => localStorage.setItem('web', JSON.stringify(target)), target);
+  await d.open({ page: 'web', extras, mode: 'shown' });
 }
 
 async function signedInToken(url: string): Promise<string> {

@@ -5,7 +5,7 @@
 import { plainWindowId, type Runtime } from '../../runtime';
 import { serverPage, settings, trustedPicture } from '../config';
 import { createServerClient, dataList, hasStatus, replyMessage } from '../core';
-import { openWebViewer } from '../web/open-web';
+import { openWebViewer } from '../../ui/open-web';
 import { mountAdvertSlider, type AdvertSlider } from '../../ui/advert-slider';
 import { createHiddenOpener, type HiddenOpener } from '../../ui/hidden-open';
 import { html, render, svg, type TemplateResult } from '../../ui/html';

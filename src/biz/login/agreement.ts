@@ -1,5 +1,5 @@
 import type { Runtime } from '../../runtime';
-import { openWebViewer } from '../web/open-web';
+import { openWebViewer } from '../../ui/open-web';
 
 /** An agreement page opens in the web viewer at once and needs no login. */
 export function openAgreement(rt: Runtime, url: string, title: string): void {

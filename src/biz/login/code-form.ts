@@ -61,7 +61,7 @@ export function createCodeForm(
         ${parts.title}
       </header>
       <form class="login-form" @submit=${(e: Event) => e.preventDefault()}>
-        ${countryRow(fields.country, choose)}
+        ${countryRow(fields.country, () => void choose())}
         <div class="form-row">
           <input
             id="mobile"

@@ -1,6 +1,7 @@
-import { isCancelled, type Runtime } from '../../runtime';
+import type { Runtime } from '../../runtime';
 import { html } from '../../ui/html';
-import { CountryCodes, countryName } from './country-codes';
+import { cancelledAsNull } from '../../ui/pick';
+import { CountryCodes, countryName } from '../../ui/country-codes';
 
 /** What the three country elements of a form hold: the label, the hidden `country` and `countrycode`. */
 export interface CountryChoice {
@@ -17,19 +18,17 @@ export async function pickCountry(rt: Runtime, current: CountryChoice): Promise<
   const selected = CountryCodes.find(
     (r) => r.value === current.countrycode && countryName(r.text) === current.country,
   );
-  try {
-    const [row] = await rt.dialogs.pickList({
+  const rows = await cancelledAsNull(
+    rt.dialogs.pickList({
       levels: 1,
       data: CountryCodes.map((r) => ({ value: r.value, text: r.text })),
       selected: selected ? [selected.text] : undefined,
-    });
-    if (!row || !row.value) return null;
-    const name = countryName(row.text);
-    return { label: name, country: name, countrycode: row.value };
-  } catch (error) {
-    if (isCancelled(error)) return null;
-    throw error;
-  }
+    }),
+  );
+  const row = rows?.[0];
+  if (!row || !row.value) return null;
+  const name = countryName(row.text);
+  return { label: name, country: name, countrycode: row.value };
 }
 
 /** The label that opens the picker, with the two hidden fields beside it. */

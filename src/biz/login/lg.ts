@@ -111,7 +111,7 @@ export function createLoginForm(
       ${LOGIN_TEXT.title}
     </header>
     <form class="login-form" @submit=${(e: Event) => e.preventDefault()}>
-      ${countryRow(state.country, choose)}
+      ${countryRow(state.country, () => void choose())}
       <div class="form-row">
         <input
           id="account"

@@ -2,7 +2,7 @@ import { plainWindowId, type Runtime, type WindowHandle } from '../../runtime';
 import { html, render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { isTrustedUrl } from '../config';
-import type { WebTarget } from './open-web';
+import type { WebTarget } from '../../ui/open-web';
 
 const TEXT = {
   loginFirst: '请先登录',

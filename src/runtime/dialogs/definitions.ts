@@ -12,6 +12,26 @@ export interface DateParts {
   text: string;
 }
 
+export interface PickListOptions {
+  levels: 1 | 2 | 3;
+  data: PickerItem[];
+  /** The values (or texts) to start on, one per level. */
+  selected?: string[];
+  /** Shown above the columns; default "请选择". */
+  title?: string;
+}
+
+export interface PickDateOptions {
+  /** "YYYY-MM-DD": the date to start on (default today). */
+  value?: string;
+  /** Default 1900. */
+  beginYear?: number;
+  /** Default this year + 10. */
+  endYear?: number;
+  /** Shown above the columns; default "选择日期". */
+  title?: string;
+}
+
 export interface Dialogs {
   /** A short message that goes away by itself; default 2000 ms. */
   toast(message: string, options?: { duration?: number }): void;
@@ -22,13 +42,13 @@ export interface Dialogs {
   /** Resolves with the index of the chosen button, -1 for the cancel row or a tap outside. */
   actionSheet(options: { title?: string; cancel?: string; buttons: string[] }): Promise<number>;
   /**
-   * A list picker of one to three linked levels over `data`; resolves with the chosen item of each level.
-   * `selected` holds the values to start on. Rejects with DeviceError 'cancelled' when cancelled.
+   * A list picker of one to three linked levels over `data`, under its title; resolves with the chosen
+   * item of each level. Rejects with DeviceError 'cancelled' when cancelled.
    */
-  pickList(options: { levels: 1 | 2 | 3; data: PickerItem[]; selected?: string[] }): Promise<PickerItem[]>;
+  pickList(options: PickListOptions): Promise<PickerItem[]>;
   /**
-   * A date picker; `value` ("YYYY-MM-DD") is the date to start on (default today), years from
-   * `beginYear` (default 1900) to `endYear` (default this year + 10). Rejects 'cancelled' when cancelled.
+   * A date picker under its title, its columns read with 年, 月 and 日. Rejects 'cancelled' when
+   * cancelled.
    */
-  pickDate(options?: { value?: string; beginYear?: number; endYear?: number }): Promise<DateParts>;
+  pickDate(options?: PickDateOptions): Promise<DateParts>;
 }

@@ -11,6 +11,8 @@ import { createFakeShare, type FakeShare } from '../share/fake';
 import { createFakeStore, type FakeTextStore } from '../storage/fake';
 import { pageWindowId, type WindowId } from '../windows/ids';
 import { createFakeDialogs, type FakeDialogs } from './dialogs';
+import { createFakeFiles, type FakeFiles } from '../files/fake';
+import { createFakePictures, type FakePictures } from '../pictures/fake';
 import { createFakeWindows, type FakeWindows } from './windows';
 
 export interface FakeDevice extends Device {
@@ -34,6 +36,8 @@ export interface FakeRuntime extends Runtime {
   gallery: FakeGallery;
   audio: FakeAudio;
   share: FakeShare;
+  files: FakeFiles;
+  pictures: FakePictures;
 }
 
 export interface FakeRuntimeOptions {
@@ -73,6 +77,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
       { id: options.id ?? pageWindowId(page), page, opener: options.opener ?? null },
       options.extras ?? {},
       options.query ?? {},
+      () => device.quit(),
     ),
     storage: createFakeStore(options.storage),
     prefs: createFakeStore(options.prefs),
@@ -85,6 +90,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     gallery: createFakeGallery(),
     audio: createFakeAudio(),
     share: createFakeShare(),
+    files: createFakeFiles(),
+    pictures: createFakePictures(),
   };
 }
 

@@ -7,7 +7,7 @@ import type {
   Windows,
   WindowStyle,
 } from '../windows/definitions';
-import { pageWindowId, type WindowId } from '../windows/ids';
+import { isPlainWindowId, pageWindowId, type WindowId } from '../windows/ids';
 
 export interface FakeWindow {
   id: WindowId;
@@ -52,17 +52,50 @@ export interface FakeWindows extends Windows {
   readonly exposed: Map<string, () => void>;
 }
 
+/**
+ * The windows as one page sees them, as the device keeps them: what the page attaches (listeners on
+ * any window, back handlers, exposed functions) ends when its window closes or reloads. Unlike the
+ * device, listeners are called at once rather than on a later turn.
+ */
 export function createFakeWindows(
   self: { id: WindowId; page: string; opener?: WindowId | null },
   extras: Record<string, string | number>,
   query: Record<string, string>,
+  onQuit: () => void = () => {},
 ): FakeWindows {
   const known = new Map<WindowId, FakeWindow>();
   const actions: FakeWindowAction[] = [];
   const events = new Map<string, Set<() => void>>();
   const exposed = new Map<string, () => void>();
   const backHandlers: (() => void)[] = [];
+  /** Detaches what this page attached; run when its window closes or reloads. */
+  const owned = new Set<() => void>();
   let launchId: WindowId | null = null;
+
+  const attach = (add: () => void, remove: () => void): Subscription => {
+    const detach = () => {
+      remove();
+      owned.delete(detach);
+    };
+    add();
+    owned.add(detach);
+    return { remove: detach };
+  };
+  const forget = () => {
+    for (const detach of [...owned]) detach();
+    exposed.clear();
+  };
+  const listenersOf = <K>(map: Map<K, Set<() => void>>, key: K, callback: () => void): Subscription => {
+    let set = map.get(key);
+    if (!set) map.set(key, (set = new Set()));
+    const listeners = set;
+    return attach(
+      () => listeners.add(callback),
+      () => listeners.delete(callback),
+    );
+  };
+  const give = (win: FakeWindow, notice: WindowNotice) =>
+    [...(win.notices.get(notice) ?? [])].forEach((cb) => cb());
 
   const place = (id: WindowId, page: string | null, shown = true, options: OpenOptions = {}): FakeWindow => {
     const win: FakeWindow = {
@@ -84,15 +117,34 @@ export function createFakeWindows(
     launchId ??= id;
     return win;
   };
+  // A page with an opener is not the launch window: the opener, placed first, is.
+  if (self.opener) place(self.opener, isPlainWindowId(self.opener) ? null : self.opener, false).opener = null;
   const me = place(self.id, self.page, true);
   me.opener = self.opener ?? null;
+
+  const visible = (win: FakeWindow): boolean => {
+    if (!win.open || !win.shown) return false;
+    const parent = win.parent ? known.get(win.parent) : undefined;
+    return parent ? visible(parent) : true;
+  };
+  const close = (win: FakeWindow) => {
+    if (!win.open || win.id === launchId) return;
+    for (const child of known.values()) if (child.parent === win.id) close(child);
+    win.open = false;
+    win.shown = false;
+    if (win === me) forget();
+    give(win, 'closed');
+    win.notices.clear();
+  };
 
   const handle = (win: FakeWindow): WindowHandle => ({
     id: win.id,
     page: win.page,
     show(transition) {
       actions.push({ type: 'show', id: win.id, transition });
-      if (win.open) win.shown = true;
+      if (!win.open) return;
+      win.shown = true;
+      give(win, 'shown');
     },
     hide(transition) {
       actions.push({ type: 'hide', id: win.id, transition });
@@ -100,18 +152,13 @@ export function createFakeWindows(
     },
     close(transition) {
       actions.push({ type: 'close', id: win.id, transition });
-      win.open = false;
-      win.shown = false;
+      close(win);
     },
-    isVisible: () => win.open && win.shown,
+    isVisible: () => visible(win),
     isOpen: () => win.open,
     title: () => win.title,
-    on(notice, callback): Subscription {
-      let set = win.notices.get(notice);
-      if (!set) win.notices.set(notice, (set = new Set()));
-      set.add(callback);
-      return { remove: () => set!.delete(callback) };
-    },
+    on: (notice, callback) =>
+      me.open && win.open ? listenersOf(win.notices, notice, callback) : { remove: () => {} },
     setStyle(style) {
       actions.push({ type: 'style', id: win.id, style });
       win.style = { ...win.style, ...style };
@@ -145,7 +192,10 @@ export function createFakeWindows(
       actions.push({ type: 'open', id, options });
       const existing = openWin(id);
       if (existing) {
-        if ((options.mode ?? 'shown') === 'shown') existing.shown = true;
+        if ((options.mode ?? 'shown') === 'shown' && existing.open) {
+          existing.shown = true;
+          give(existing, 'shown');
+        }
         return handle(existing);
       }
       return handle(place(id, options.page ?? null, (options.mode ?? 'shown') === 'shown', options));
@@ -157,39 +207,43 @@ export function createFakeWindows(
       actions.push({ type: 'send', to, event, delivered });
       if (to === self.id && delivered) for (const cb of [...(events.get(event) ?? [])]) cb();
     },
-    on(event, callback) {
-      let set = events.get(event);
-      if (!set) events.set(event, (set = new Set()));
-      set.add(callback);
-      return { remove: () => set!.delete(callback) };
-    },
-    expose: (name, fn) => void exposed.set(name, fn),
+    on: (event, callback) => (me.open ? listenersOf(events, event, callback) : { remove: () => {} }),
+    expose: (name, fn) => void (me.open && exposed.set(name, fn)),
     call(to, name) {
       actions.push({ type: 'call', to, name });
-      return !!openWin(to);
+      if (to !== self.id) return !!openWin(to);
+      const fn = me.open ? exposed.get(name) : undefined;
+      fn?.();
+      return !!fn;
     },
-    onBack(callback) {
-      backHandlers.push(callback);
-      return {
-        remove: () => {
-          const at = backHandlers.indexOf(callback);
-          if (at >= 0) backHandlers.splice(at, 1);
-        },
-      };
-    },
+    onBack: (callback) =>
+      me.open
+        ? attach(
+            () => backHandlers.push(callback),
+            () => {
+              const at = backHandlers.indexOf(callback);
+              if (at >= 0) backHandlers.splice(at, 1);
+            },
+          )
+        : { remove: () => {} },
     back() {
       actions.push({ type: 'back', id: self.id });
-      if (self.id !== launchId) {
-        me.open = false;
-        me.shown = false;
-      }
+      if (self.id === launchId) onQuit();
+      else close(me);
     },
     setSwipeBack: (on) => void (me.swipeBack = on),
-    reload: () => void actions.push({ type: 'reload', id: self.id }),
+    reload() {
+      actions.push({ type: 'reload', id: self.id });
+      if (me.open) forget();
+    },
     sent: () => actions.flatMap((a) => (a.type === 'send' && a.delivered ? [`${a.to}:${a.event}`] : [])),
     emit: (event) => [...(events.get(event) ?? [])].forEach((cb) => cb()),
-    notice: (id, notice) => [...(known.get(id)?.notices.get(notice) ?? [])].forEach((cb) => cb()),
+    notice: (id, notice) => {
+      const win = known.get(id);
+      if (win) give(win, notice);
+    },
     pressBack() {
+      if (!me.open) return;
       const handler = backHandlers[backHandlers.length - 1];
       if (handler) handler();
       else windows.back();

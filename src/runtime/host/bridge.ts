@@ -1,5 +1,11 @@
 import type { AppVersion, Platform } from '../device/definitions';
-import type { DateParts, Dialogs, PickerItem } from '../dialogs/definitions';
+import type {
+  DateParts,
+  Dialogs,
+  PickDateOptions,
+  PickerItem,
+  PickListOptions,
+} from '../dialogs/definitions';
 import type { OpenOptions, Transition, WindowNotice, WindowStyle } from '../windows/definitions';
 import type { WindowId } from '../windows/ids';
 
@@ -24,7 +30,8 @@ export interface HostBridge {
   isVisible(id: WindowId): boolean;
   isOpen(id: WindowId): boolean;
   title(id: WindowId): string;
-  listenNotice(id: WindowId, notice: WindowNotice, callback: () => void): () => void;
+  /** `caller` owns the subscription: it ends when that window closes or reloads. */
+  listenNotice(caller: WindowId, id: WindowId, notice: WindowNotice, callback: () => void): () => void;
   setStyle(id: WindowId, style: WindowStyle): void;
   canBack(id: WindowId): boolean;
   back(id: WindowId): void;
@@ -36,6 +43,7 @@ export interface HostBridge {
   extras(caller: WindowId): Record<string, string | number>;
   query(caller: WindowId): Record<string, string>;
   send(from: WindowId, to: WindowId, event: string): void;
+  /** Listeners, exposed functions and back handlers belong to `caller` and end with its page. */
   listenEvent(caller: WindowId, event: string, callback: () => void): () => void;
   expose(caller: WindowId, name: string, fn: () => void): void;
   call(from: WindowId, to: WindowId, name: string): boolean;
@@ -57,8 +65,8 @@ export interface HostBridge {
   alert: Dialogs['alert'];
   confirm: Dialogs['confirm'];
   actionSheet: Dialogs['actionSheet'];
-  pickList(options: { levels: 1 | 2 | 3; data: PickerItem[]; selected?: string[] }): Promise<PickerItem[]>;
-  pickDate(options?: { value?: string; beginYear?: number; endYear?: number }): Promise<DateParts>;
+  pickList(options: PickListOptions): Promise<PickerItem[]>;
+  pickDate(options?: PickDateOptions): Promise<DateParts>;
 }
 
 export const BRIDGE_KEY = '__deviceHost';

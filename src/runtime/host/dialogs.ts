@@ -1,5 +1,5 @@
 import { DeviceError } from '../errors';
-import type { DateParts, PickerItem } from '../dialogs/definitions';
+import type { DateParts, PickDateOptions, PickerItem, PickListOptions } from '../dialogs/definitions';
 import type { DeviceLogEntry } from './log';
 
 type Log = (entry: Omit<DeviceLogEntry, 'time'>) => void;
@@ -18,6 +18,10 @@ function el<K extends keyof HTMLElementTagNameMap>(
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
+
+/** The default titles of the pickers and the units their date columns are read with. */
+export const PICKER_TEXT = { list: '请选择', date: '选择日期' } as const;
+const DATE_UNITS = { y: '年', m: '月', d: '日' } as const;
 
 /** The device's native dialogs, drawn over the phone screen. All texts are set as text, never as markup. */
 export class HostDialogs {
@@ -102,10 +106,10 @@ export class HostDialogs {
   }
 
   /** Linked columns as list boxes: each level lists the children of the item chosen on its left. */
-  pickList(options: { levels: 1 | 2 | 3; data: PickerItem[]; selected?: string[] }): Promise<PickerItem[]> {
+  pickList(options: PickListOptions): Promise<PickerItem[]> {
     this.log({ type: 'dialog', kind: 'picker', text: String(options.levels) });
     return new Promise((resolve, reject) => {
-      const { box, close } = this.modal('picker', '', '');
+      const { box, close } = this.modal('picker', options.title || PICKER_TEXT.list, '');
       const columns = el('div', 'device-picker-columns');
       const selects: HTMLSelectElement[] = [];
       for (let level = 0; level < options.levels; level++) {
@@ -153,7 +157,7 @@ export class HostDialogs {
     });
   }
 
-  pickDate(options: { value?: string; beginYear?: number; endYear?: number } = {}): Promise<DateParts> {
+  pickDate(options: PickDateOptions = {}): Promise<DateParts> {
     this.log({ type: 'dialog', kind: 'datepicker', text: options.value ?? '' });
     const today = new Date();
     const [vy, vm, vd] = (options.value ?? '').split('-').map(Number);
@@ -165,14 +169,14 @@ export class HostDialogs {
       d: vd && vd >= 1 && vd <= 31 ? vd : today.getDate(),
     };
     return new Promise((resolve, reject) => {
-      const { box, close } = this.modal('datepicker', '', '');
+      const { box, close } = this.modal('datepicker', options.title || PICKER_TEXT.date, '');
       const columns = el('div', 'device-picker-columns');
-      const make = (part: string, from: number, to: number, value: number) => {
+      const make = (part: keyof typeof DATE_UNITS, from: number, to: number, value: number) => {
         const select = el('select', 'device-picker-column');
         select.size = 5;
         select.dataset.datePart = part;
         for (let n = from; n <= to; n++) {
-          const option = el('option', '', part === 'y' ? String(n) : pad(n));
+          const option = el('option', '', (part === 'y' ? String(n) : pad(n)) + DATE_UNITS[part]);
           option.value = String(n);
           select.appendChild(option);
         }

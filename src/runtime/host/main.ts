@@ -70,7 +70,7 @@ export function startDevice(root: HTMLElement): HostBridge {
     isVisible: (id) => windows.isVisible(id),
     isOpen: (id) => !!windows.get(id),
     title: (id) => windows.title(id),
-    listenNotice: (id, notice, cb) => windows.listenNotice(id, notice, cb),
+    listenNotice: (caller, id, notice, cb) => windows.listenNotice(caller, id, notice, cb),
     setStyle: (id, style) => windows.setStyle(id, style),
     canBack: (id) => windows.canBack(id),
     back: (id) => windows.back(id),

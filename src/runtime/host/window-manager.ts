@@ -6,6 +6,17 @@ import type { DeviceLogEntry } from './log';
 
 declare const __PAGES__: Record<string, string>;
 
+/**
+ * A callback attached through the device. It belongs to the window whose page attached it (its owner)
+ * and is detached when that window closes or its page is loaded again, so nothing calls into a page
+ * that is gone.
+ */
+interface Listener {
+  callback: () => void;
+  live: boolean;
+  detach(): void;
+}
+
 /** The marker every page of the app carries; a frame without it failed to load and gets the error page. */
 export const PAGE_MARKER = 'meta[name="app-page"]';
 
@@ -27,10 +38,14 @@ interface HostWindow {
   swipeBack: boolean;
   style: WindowStyle;
   mask: HTMLElement | null;
-  events: Map<string, Set<() => void>>;
-  notices: Map<WindowNotice, Set<() => void>>;
+  events: Map<string, Set<Listener>>;
+  notices: Map<WindowNotice, Set<Listener>>;
   functions: Map<string, () => void>;
-  backHandlers: (() => void)[];
+  backHandlers: Listener[];
+  /** What this window's page attached, here or on other windows. */
+  owned: Set<Listener>;
+  /** How many documents have started in this window (the `rendering` call of each page script). */
+  documents: number;
   loads: number;
   backPending: boolean;
   errorShown: boolean;
@@ -133,6 +148,8 @@ export class WindowManager {
       notices: new Map(),
       functions: new Map(),
       backHandlers: [],
+      owned: new Set(),
+      documents: 0,
       loads: 0,
       backPending: false,
       errorShown: false,
@@ -174,11 +191,15 @@ export class WindowManager {
     this.notify(win, 'loading');
 
     if (options.waiting) {
+      // Up until the page has loaded, or its window closed before that.
       this.waiting.show();
-      const off = this.listen(win, 'loaded', () => {
-        off();
+      const done = () => {
+        offLoaded();
+        offClosed();
         this.waiting.hide();
-      });
+      };
+      const offLoaded = this.listen(null, win, 'loaded', done);
+      const offClosed = this.listen(null, win, 'closed', done);
     }
     if (!src) queueMicrotask(() => this.showErrorPage(win));
     if (mode === 'shown') this.show(id, options.transition);
@@ -258,25 +279,75 @@ export class WindowManager {
     if (url) win.frame.contentWindow?.location.replace(url);
   }
 
+  /** A page script has started in the window: what an earlier document of it attached goes. */
   rendering(id: WindowId): void {
     const win = this.get(id);
-    if (win) this.notify(win, 'rendering');
+    if (!win) return;
+    win.documents += 1;
+    if (win.documents > 1) this.forget(win);
+    this.notify(win, 'rendering');
+  }
+
+  /** Detaches everything the window's page attached and its exposed functions. */
+  private forget(win: HostWindow): void {
+    for (const listener of [...win.owned]) listener.detach();
+    win.functions.clear();
+  }
+
+  private attach(
+    owner: HostWindow | null,
+    callback: () => void,
+    add: (listener: Listener) => void,
+    remove: (listener: Listener) => void,
+  ): () => void {
+    const listener: Listener = {
+      callback,
+      live: true,
+      detach: () => {
+        listener.live = false;
+        remove(listener);
+        owner?.owned.delete(listener);
+      },
+    };
+    add(listener);
+    owner?.owned.add(listener);
+    return () => listener.detach();
+  }
+
+  /** Calls a listener on a later turn, unless it was detached meanwhile. */
+  private deliver(listener: Listener, last = false): void {
+    setTimeout(() => {
+      if (!listener.live) return;
+      if (last) listener.detach();
+      listener.callback();
+    }, 0);
   }
 
   private notify(win: HostWindow, notice: WindowNotice): void {
-    for (const callback of [...(win.notices.get(notice) ?? [])]) setTimeout(() => win.open && callback(), 0);
+    for (const listener of [...(win.notices.get(notice) ?? [])]) this.deliver(listener);
   }
 
-  private listen(win: HostWindow, notice: WindowNotice, callback: () => void): () => void {
+  private listen(
+    owner: HostWindow | null,
+    win: HostWindow,
+    notice: WindowNotice,
+    callback: () => void,
+  ): () => void {
     let set = win.notices.get(notice);
     if (!set) win.notices.set(notice, (set = new Set()));
-    set.add(callback);
-    return () => set!.delete(callback);
+    const listeners = set;
+    return this.attach(
+      owner,
+      callback,
+      (l) => listeners.add(l),
+      (l) => listeners.delete(l),
+    );
   }
 
-  listenNotice(id: WindowId, notice: WindowNotice, callback: () => void): () => void {
+  listenNotice(caller: WindowId, id: WindowId, notice: WindowNotice, callback: () => void): () => void {
+    const owner = this.get(caller);
     const win = this.get(id);
-    return win ? this.listen(win, notice, callback) : () => {};
+    return owner && win ? this.listen(owner, win, notice, callback) : () => {};
   }
 
   isVisible(id: WindowId): boolean {
@@ -321,7 +392,7 @@ export class WindowManager {
       win.mask = document.createElement('div');
       win.mask.className = 'window-mask';
       win.mask.dataset.maskFor = win.id;
-      win.mask.addEventListener('click', () => this.notify(win, 'mask'));
+      win.mask.addEventListener('click', () => win.open && this.notify(win, 'mask'));
       this.screen.appendChild(win.mask);
     }
     win.mask.style.display = '';
@@ -348,10 +419,14 @@ export class WindowManager {
     const { animation, duration } = durationOf(transition);
     for (const child of [...win.children]) this.close(child.id);
     win.open = false;
-    this.notify(win, 'closed');
-    win.events.clear();
-    win.functions.clear();
-    win.backHandlers = [];
+    this.forget(win);
+    // The other windows' listeners hear `closed` once; the rest of what they attached here goes now.
+    for (const [notice, listeners] of win.notices) {
+      for (const listener of [...listeners]) {
+        if (notice === 'closed') this.deliver(listener, true);
+        else listener.detach();
+      }
+    }
     if (win.parent) win.parent.children = win.parent.children.filter((c) => c !== win);
     this.windows.delete(id);
     this.log({ type: 'closed', id, page: win.page, animation, duration });
@@ -364,9 +439,7 @@ export class WindowManager {
   reload(id: WindowId): void {
     const win = this.get(id);
     if (!win || win.remote) return;
-    win.events.clear();
-    win.functions.clear();
-    win.backHandlers = [];
+    this.forget(win);
     this.log({ type: 'reloaded', id, page: win.page });
     win.frame.contentWindow?.location.reload();
   }
@@ -396,7 +469,7 @@ export class WindowManager {
       return;
     }
     this.log({ type: 'event', event, from, to });
-    for (const callback of [...(win.events.get(event) ?? [])]) setTimeout(() => win.open && callback(), 0);
+    for (const listener of [...(win.events.get(event) ?? [])]) this.deliver(listener);
   }
 
   listenEvent(caller: WindowId, event: string, callback: () => void): () => void {
@@ -404,8 +477,13 @@ export class WindowManager {
     if (!win) return () => {};
     let set = win.events.get(event);
     if (!set) win.events.set(event, (set = new Set()));
-    set.add(callback);
-    return () => set!.delete(callback);
+    const listeners = set;
+    return this.attach(
+      win,
+      callback,
+      (l) => listeners.add(l),
+      (l) => listeners.delete(l),
+    );
   }
 
   expose(caller: WindowId, name: string, fn: () => void): void {
@@ -413,20 +491,24 @@ export class WindowManager {
   }
 
   call(from: WindowId, to: WindowId, name: string): boolean {
-    const fn = this.get(to)?.functions.get(name);
-    if (!fn) return false;
+    const win = this.get(to);
+    const fn = win?.functions.get(name);
+    if (!win || !fn) return false;
     this.log({ type: 'call', event: name, from, to });
-    setTimeout(fn, 0);
+    // Runs only if the page that exposed it is still there when the call comes through.
+    setTimeout(() => win.open && win.functions.get(name) === fn && fn(), 0);
     return true;
   }
 
   listenBack(caller: WindowId, callback: () => void): () => void {
     const win = this.get(caller);
     if (!win) return () => {};
-    win.backHandlers.push(callback);
-    return () => {
-      win.backHandlers = win.backHandlers.filter((c) => c !== callback);
-    };
+    return this.attach(
+      win,
+      callback,
+      (l) => win.backHandlers.push(l),
+      (l) => (win.backHandlers = win.backHandlers.filter((h) => h !== l)),
+    );
   }
 
   setSwipeBack(caller: WindowId, on: boolean): void {
@@ -474,7 +556,7 @@ export class WindowManager {
     if (!win) return;
     this.log({ type: 'back', id: win.id, page: win.page });
     const handler = win.backHandlers[win.backHandlers.length - 1];
-    if (handler) setTimeout(handler, 0);
+    if (handler) this.deliver(handler);
     else this.backStep(win.id, quit);
   }
 
@@ -493,6 +575,7 @@ export class WindowManager {
   closeAll(): void {
     for (const win of [...this.windows.values()]) {
       win.open = false;
+      this.forget(win);
       win.box.remove();
     }
     this.windows.clear();

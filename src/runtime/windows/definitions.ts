@@ -51,6 +51,11 @@ export interface OpenOptions {
 export type WindowNotice =
   'loading' | 'rendering' | 'rendered' | 'loaded' | 'title' | 'mask' | 'closed' | 'shown';
 
+/**
+ * A callback attached through the runtime. It belongs to the window whose page attached it: when that
+ * window closes or its page is loaded again, the callback is detached by itself. Pages never detach by
+ * hand on `pagehide`.
+ */
 export interface Subscription {
   /** Detaches just this callback. */
   remove(): void;
@@ -70,6 +75,10 @@ export interface WindowHandle {
   isOpen(): boolean;
   /** The page title once known, else the empty text. */
   title(): string;
+  /**
+   * Listens to a notice of this window. `closed` comes once, when the window closes; the other notices
+   * stop then. The subscription ends as well when the listening page's own window closes or reloads.
+   */
   on(notice: WindowNotice, callback: () => void): Subscription;
   setStyle(style: WindowStyle): void;
   /** Remote pages: whether they can go back in their own history. */
@@ -103,7 +112,7 @@ export interface Windows {
   send(to: WindowId, event: string): void;
   /** Listens for a named event sent to this window. */
   on(event: string, callback: EventCallback): Subscription;
-  /** Makes a named function of this window callable from other windows. */
+  /** Makes a named function of this window callable from other windows, until it closes or reloads. */
   expose(name: string, fn: () => void): void;
   /** Calls a named function of another window; false when the window or the function is missing. */
   call(to: WindowId, name: string): boolean;
@@ -112,9 +121,9 @@ export interface Windows {
   /** The runtime's ordinary back step: leaves the current window. */
   back(): void;
   /**
-   * Loads this window's page again, whole, with the same URL query and extras. The page's own event
-   * listeners, exposed functions and back handlers go with the old document; notices that other windows
-   * listen to on this window stay.
+   * Loads this window's page again, whole, with the same URL query and extras. Whatever the old page
+   * attached (event and notice listeners, exposed functions, back handlers) goes with it; notices that
+   * other windows listen to on this window stay.
    */
   reload(): void;
   /** Turns the swipe-back gesture of this window on or off. */

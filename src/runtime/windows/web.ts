@@ -6,7 +6,8 @@ function subscription(off: () => void): Subscription {
   return { remove: off };
 }
 
-export function handleFor(bridge: HostBridge, info: WindowInfo): WindowHandle {
+/** A handle on a window as the page in `self` sees it: what it attaches through it belongs to `self`. */
+function handleFor(bridge: HostBridge, self: WindowId, info: WindowInfo): WindowHandle {
   const { id } = info;
   return {
     id,
@@ -17,7 +18,7 @@ export function handleFor(bridge: HostBridge, info: WindowInfo): WindowHandle {
     isVisible: () => bridge.isVisible(id),
     isOpen: () => bridge.isOpen(id),
     title: () => bridge.title(id),
-    on: (notice, cb) => subscription(bridge.listenNotice(id, notice, cb)),
+    on: (notice, cb) => subscription(bridge.listenNotice(self, id, notice, cb)),
     setStyle: (style) => bridge.setStyle(id, style),
     canBack: () => bridge.canBack(id),
     back: () => bridge.back(id),
@@ -26,16 +27,16 @@ export function handleFor(bridge: HostBridge, info: WindowInfo): WindowHandle {
 }
 
 export function createWebWindows(bridge: HostBridge, self: WindowId): Windows {
-  const wrap = (info: WindowInfo | null) => (info ? handleFor(bridge, info) : null);
+  const wrap = (info: WindowInfo | null) => (info ? handleFor(bridge, self, info) : null);
   const page = bridge.find(self)?.page ?? null;
   return {
-    current: () => handleFor(bridge, { id: self, page }),
+    current: () => handleFor(bridge, self, { id: self, page }),
     opener: () => wrap(bridge.opener(self)),
-    launch: () => handleFor(bridge, bridge.launch()),
-    all: () => bridge.all().map((info) => handleFor(bridge, info)),
+    launch: () => handleFor(bridge, self, bridge.launch()),
+    all: () => bridge.all().map((info) => handleFor(bridge, self, info)),
     find: (id) => wrap(bridge.find(id)),
     open: ({ parent, ...options }) =>
-      handleFor(bridge, bridge.open(self, { ...options, parent: parent?.id })),
+      handleFor(bridge, self, bridge.open(self, { ...options, parent: parent?.id })),
     extras: () => bridge.extras(self),
     query: () => bridge.query(self),
     send: (to, event) => bridge.send(self, to, event),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CountryCodes } from '../../login/country-codes';
+import { CountryCodes } from '../../../ui/country-codes';
 import { editorCountries } from './countries';
 
 describe("the editor's country list", () => {

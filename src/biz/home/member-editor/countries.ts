@@ -1,4 +1,4 @@
-import { CountryCodes, countryName, type CountryCode } from '../../login/country-codes';
+import { CountryCodes, countryName, type CountryCode } from '../../../ui/country-codes';
 import type { Choice } from './options';
 
 const MACAO = '中国澳门';

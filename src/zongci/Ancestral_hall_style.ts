@@ -1,0 +1,7 @@
+import type { Runtime } from '../runtime';
+import { startStylePicker } from './style-picker';
+
+/** The hall-style picker. */
+export function init(rt: Runtime) {
+  return startStylePicker(rt, 'hall');
+}

@@ -1,0 +1,7 @@
+import type { Runtime } from '../runtime';
+import { startStylePicker } from './style-picker';
+
+/** The cover-style picker. */
+export function init(rt: Runtime) {
+  return startStylePicker(rt, 'cover');
+}

@@ -1,0 +1,90 @@
+import type { Runtime } from '../runtime';
+import { AnimationState, parseAtlas, parseSkeleton, Skeleton, type Atlas } from './skeleton';
+import { drawSkeleton } from './skeleton-draw';
+import { HALL_PAGES, openHallPage } from './hall-windows';
+
+/** Where the skeleton stands on the surface, the animation it plays, and when the hall view opens. */
+export const SCENE = {
+  x: 200,
+  y: 300,
+  scale: 1,
+  animation: 'animation',
+  track: 0,
+  hallAfterMs: 7000,
+} as const;
+
+const FILES = {
+  skeleton: new URL('./data/g.json', import.meta.url).href,
+  atlas: new URL('./data/g.atlas', import.meta.url).href,
+  texture: new URL('./data/g.png', import.meta.url).href,
+};
+
+export interface LoadedScene {
+  skeleton: Skeleton;
+  atlas: Atlas;
+  texture: HTMLImageElement;
+}
+
+async function loadScene(): Promise<LoadedScene | null> {
+  try {
+    const [json, atlasText] = await Promise.all([
+      fetch(FILES.skeleton).then((r) => r.json() as Promise<unknown>),
+      fetch(FILES.atlas).then((r) => r.text()),
+    ]);
+    const texture = new Image();
+    texture.src = FILES.texture;
+    await texture.decode();
+    return { skeleton: new Skeleton(parseSkeleton(json)), atlas: parseAtlas(atlasText), texture };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The opening animation after a family hall was created: the project's own skeleton plays once on a
+ * full-screen canvas; 7 s after the page loaded the hall view opens over it, whether the skeleton came
+ * or not. Once the hall view is up this window closes, so that the hall view's back arrow leads to the
+ * editor and not to a finished animation.
+ */
+export function init(rt: Runtime, load: () => Promise<LoadedScene | null> = loadScene) {
+  const canvas = document.createElement('canvas');
+  canvas.width = window.innerWidth;
+  canvas.height = window.innerHeight;
+  canvas.className = 'scene';
+  document.getElementById('app')!.appendChild(canvas);
+  const context = canvas.getContext('2d');
+  const state = new AnimationState();
+
+  const started = load().then((scene) => {
+    if (!scene || !context) return null;
+    const { skeleton, atlas, texture } = scene;
+    Object.assign(skeleton, { x: SCENE.x, y: SCENE.y, scale: SCENE.scale });
+    state.track(SCENE.track).setAnimation(skeleton.data, SCENE.animation, false);
+    let last: number | null = null;
+    const frame = (now: number) => {
+      state.update(last === null ? 0 : (now - last) / 1000);
+      last = now;
+      state.apply(skeleton);
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, canvas.width, canvas.height);
+      drawSkeleton(context, skeleton, atlas, texture);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    return scene;
+  });
+
+  rt.clock.setTimeout(() => {
+    const hall = openHallPage(rt, HALL_PAGES.hall);
+    const own = rt.windows.current();
+    // Whichever notice comes first: a hall view already open is only shown again.
+    const subscriptions = (['loaded', 'shown'] as const).map((notice) =>
+      hall.on(notice, () => {
+        for (const subscription of subscriptions) subscription.remove();
+        own.close();
+      }),
+    );
+  }, SCENE.hallAfterMs);
+
+  return { canvas, state, started };
+}

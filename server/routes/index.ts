@@ -10,3 +10,4 @@ import './zongci-tablets';
 import './zongci-albums';
 import './home-lists';
 import './home-book';
+import './portal';

@@ -1,12 +1,18 @@
-import { expect, test, type Device } from './fixtures';
+import { expect, test, type Device, type StandIn } from './fixtures';
 
 /** Opens the member editor from the launch page with `home`.`mymember` prepared, as the tree would. */
-async function openEditor(device: (o?: object) => Promise<Device>, mymember: object, flag = 1) {
-  const d = await device({
-    storage: { token: 'demo', home: JSON.stringify({ mymember }) },
-    prefs: { lauchFlag: 'true' },
-  });
+async function openEditor(
+  device: (o?: object) => Promise<Device>,
+  server: StandIn,
+  mymember: object,
+  flag = 1,
+) {
+  // A real login: the home tab asks for the account, and a stale token would bring up the login page.
+  const d = await device({ storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+  // The home tab empties `home` when it starts; the tree writes it just before it opens the editor.
+  await expect(d.frame('public').locator('#indexmenu a').first()).toBeVisible();
+  await d.page.evaluate((home) => localStorage.setItem('home', home), JSON.stringify({ mymember }));
   await d.open({ page: 'mymember', extras: { flag } });
   await expect(d.window('mymember')).toHaveAttribute('data-shown', '1');
   await d.settle();
@@ -26,7 +32,7 @@ test.describe('member editor', () => {
     device,
     server,
   }) => {
-    const d = await openEditor(device, { mid: 7, w: 'add', g: 'child' });
+    const d = await openEditor(device, server, { mid: 7, w: 'add', g: 'child' });
     const editor = d.frame('mymember');
     await expect(editor.locator('.title')).toHaveText('添加亲人');
     await expect(editor.locator('[name="realnamen"]')).toHaveValue('Quorin');
@@ -102,7 +108,7 @@ test.describe('member editor', () => {
         },
       },
     });
-    const d = await openEditor(device, { mid: 9, w: 'update', g: '' });
+    const d = await openEditor(device, server, { mid: 9, w: 'update', g: '' });
     const editor = d.frame('mymember');
     await expect(editor.locator('.title')).toHaveText('亲人信息');
     await expect(editor.locator('[name="realnamea"]')).toHaveValue('<img src=x onerror=alert(1)>');

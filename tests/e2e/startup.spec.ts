@@ -46,13 +46,15 @@ test.describe('start-up', () => {
 
   test('second run on Android with a token: cookie set, shell slides in when its first tab renders', async ({
     device,
+    server,
   }) => {
-    const d = await device({ storage: { token: 'abc' }, prefs: { lauchFlag: 'true' } });
+    const stored = server.token();
+    const d = await device({ storage: { token: stored }, prefs: { lauchFlag: 'true' } });
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
     await expect(d.window('index')).toHaveAttribute('data-shown', '0');
     const cookies = await d.page.context().cookies();
     const token = cookies.find((c) => c.name === 'token');
-    expect(token?.value).toBe('abc');
+    expect(token?.value).toBe(stored);
     expect(token!.expires * 1000 - Date.now()).toBeGreaterThan(1_295_000_000);
     const log = await d.log();
     expect(log).toContainEqual(

@@ -42,6 +42,13 @@ export interface Settings {
   updateLocation: string;
   /** The server's news module (the `m` of its article pages). */
   newsModule: string;
+  /** The server's live, shop and circle (with red envelopes) modules: the `m` of their pages. */
+  liveModule: string;
+  shopModule: string;
+  circleModule: string;
+  /** The home tab's pictures from the server: the shop tiles' folder and the red envelope's "open". */
+  shopPictures: string;
+  redEnvelopeOpen: string;
 }
 
 function build(serverBase: string): Settings {
@@ -58,6 +65,11 @@ function build(serverBase: string): Settings {
     storePage: `${serverBase}/app/index.php?i=2&c=entry&do=download&m=keldra_app`,
     updateLocation: `${serverBase}/addons/keldra_app/template/app/version`,
     newsModule: (import.meta.env?.VITE_NEWS_MODULE as string | undefined) ?? 'keldra_news',
+    liveModule: 'keldra_live',
+    shopModule: 'keldra_shop',
+    circleModule: 'keldra_circle',
+    shopPictures: `${serverBase}/addons/keldra_app/source/images/`,
+    redEnvelopeOpen: `${serverBase}/addons/keldra_circle/template/images/red_open.png`,
   };
 }
 
@@ -85,4 +97,15 @@ export function cookieUrl(base = settings.serverBase): string {
 /** A server page by its query (after the "i=2&c=entry" prefix), e.g. serverPage('do=mybook&m=keldra_app'). */
 export function serverPage(query: string, base = settings.pagesBase): string {
   return `${base}${API_PATH}?i=2&c=entry&${query}`;
+}
+
+/**
+ * A server page by the keys of its query after the prefix, in order; every value is percent-encoded, so
+ * an id from a reply cannot add keys of its own.
+ */
+export function serverPageWith(keys: [string, string | number][], base = settings.pagesBase): string {
+  return serverPage(
+    keys.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&'),
+    base,
+  );
 }

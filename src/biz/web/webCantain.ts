@@ -40,6 +40,7 @@ const BAR: BarItem[] = [
 ];
 
 const CULTURE = pageWindowId('quorin-culture');
+const WEB = pageWindowId('web');
 
 /** The tab shell: a bar of five items over four tab pages held as child windows. */
 export function init(rt: Runtime) {
@@ -53,6 +54,12 @@ export function init(rt: Runtime) {
   const opener = rt.windows.opener();
 
   const isculture = () => rt.windows.find(CULTURE)?.isVisible() ?? false;
+  // A web viewer that the bar's tap can reach stands over the tab pages as a bottom-menu page of the
+  // home menu (one opened full screen covers the bar); a tab tap closes it, as it hides the culture page.
+  const bottomViewer = () => {
+    const viewer = rt.windows.find(WEB);
+    return viewer?.isVisible() ? viewer : null;
+  };
 
   const draw = () =>
     render(
@@ -82,7 +89,9 @@ export function init(rt: Runtime) {
     rt.windows.send(pageWindowId('A_zongcilist'), 'refresh');
     state.lit = label;
     draw();
-    const cultureShown = isculture();
+    const viewer = bottomViewer();
+    viewer?.close();
+    const cultureShown = isculture() || !!viewer;
     const step = tapTab(state, target, cultureShown, rt.device.platform);
     if (step.show) createTab(step.show.page, false).show(step.show);
     if (step.hide) state.pages.get(step.hide)?.hide();
@@ -103,6 +112,7 @@ export function init(rt: Runtime) {
       state.activeTab = 'public';
     }
     if (isculture()) rt.windows.find(CULTURE)?.hide();
+    bottomViewer()?.close();
     light('public');
   };
 

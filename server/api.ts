@@ -1,5 +1,5 @@
-import { accountByToken, type Account } from './accounts';
-import { loginExpired, realNameRequired, type ReplyBody } from './replies';
+import { accountByToken, tokenSent, type Account } from './accounts';
+import { hallFail, loginExpired, loginRequired, realNameRequired, type ReplyBody } from './replies';
 import type { Store } from './store';
 
 /** The form fields of one call, in the order they were posted. */
@@ -31,6 +31,8 @@ export interface ApiRequest {
   account: Account | null;
   /** The server's own origin, for URLs it hands out. */
   origin: string;
+  /** Who called, for the limits kept per client (the peer's address); absent in direct calls. */
+  client?: string;
 }
 
 export type RouteHandler = (request: ApiRequest) => ReplyBody | Promise<ReplyBody>;
@@ -42,11 +44,30 @@ export class ReplyError extends Error {
   }
 }
 
-/** The caller's account; a missing or stale token answers -2, an account awaiting verification -3. */
+/** Whether a call without an account sent no token at all, rather than one that has ended. */
+export function sentNoToken(request: ApiRequest): boolean {
+  return !tokenSent(request.fields.get('token'));
+}
+
+/**
+ * The caller's account; no token answers -2 "请先登录", an expired or ended one -2 "登录已失效，请重新登录",
+ * an account awaiting verification -3.
+ */
 export function requireAccount(request: ApiRequest): Account {
-  if (!request.account) throw new ReplyError(loginExpired());
+  if (!request.account) throw new ReplyError(sentNoToken(request) ? loginRequired() : loginExpired());
   if (request.account.demandRealName) throw new ReplyError(realNameRequired());
   return request.account;
+}
+
+/** The same rule in the hall routes' envelope. */
+export function requireHallAccount(request: ApiRequest): Account {
+  try {
+    return requireAccount(request);
+  } catch (error) {
+    if (!(error instanceof ReplyError)) throw error;
+    const { status, result } = error.body as { status: number; result: { message: string } };
+    throw new ReplyError(hallFail(result.message, status));
+  }
 }
 
 const routes = new Map<string, RouteHandler>();

@@ -3,9 +3,12 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { accountByToken, accountsSlice, issueToken } from './accounts';
 import { Fields, ReplyError, resolveAccount, routeHandler } from './api';
-import { Control, isLoopback, type ScriptedReply } from './control';
+import { BodyTooLarge, MAX_API_BODY_BYTES, readBody, tooLarge } from './body';
+import { Control, controlJson, controlRefusal, parseScript } from './control';
 import { mountSmsControl } from './control-sms';
 import { mountGeocoder } from './geocoder';
+import { remoteAddress } from './peer';
+import { pictureWidening } from './picture-posts';
 import { fail } from './replies';
 import { escapeHtml, serverPage } from './server-pages';
 import { Store } from './store';
@@ -36,11 +39,6 @@ export interface AppOptions {
    * <meta name="server-pages-base">; read at every request, as it is known once that origin listens.
    */
   pagesBase?: () => string | null;
-}
-
-function remoteAddress(c: Context): string | undefined {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress;
 }
 
 function cookieToken(c: Context): string {
@@ -88,24 +86,31 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
   const app = new Hono();
 
   app.use('/__control/*', async (c, next) => {
-    if (!isLoopback(remoteAddress(c))) return c.text('forbidden', 403);
+    const refusal = controlRefusal(c);
+    if (refusal) return refusal;
     await next();
   });
+  // Resetting the store also resets the limits kept in it (code sends, password tries).
   app.post('/__control/reset', (c) => {
     store.reset();
     control.reset();
     return c.json({ ok: true });
   });
   app.post('/__control/script', async (c) => {
-    const script = (await c.req.json()) as ScriptedReply;
-    if (!script || typeof script.route !== 'string') return c.json({ ok: false }, 400);
+    const body = await controlJson(c);
+    if (body instanceof Response) return body;
+    const script = parseScript(body.value);
+    if (!script) return c.json({ ok: false, message: 'not a script' }, 400);
     control.script(script);
     return c.json({ ok: true });
   });
   // A login token for an account, so that a test can start signed in without walking the login page.
   app.post('/__control/login', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { accountId?: number };
-    const account = store.get(accountsSlice).accounts.find((a) => a.id === (body.accountId ?? 1));
+    const body = await controlJson(c);
+    if (body instanceof Response) return body;
+    const { accountId = 1 } = (body.value ?? {}) as { accountId?: unknown };
+    if (typeof accountId !== 'number') return c.json({ ok: false, message: 'accountId is a number' }, 400);
+    const account = store.get(accountsSlice).accounts.find((a) => a.id === accountId);
     if (!account) return c.json({ ok: false }, 404);
     return c.json({ ok: true, token: issueToken(store, account) });
   });
@@ -122,8 +127,14 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
   app.post('/app/index.php', async (c) => {
     const endpoint = c.req.query('do');
     if (endpoint !== 'api' && endpoint !== 'apiios') return c.text('not found', 404);
-    const body = await c.req.text();
-    const fields = new Fields([...new URLSearchParams(body)]);
+    let body: Uint8Array;
+    try {
+      body = await readBody(c, MAX_API_BODY_BYTES, pictureWidening(store));
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return tooLarge(c);
+      throw error;
+    }
+    const fields = new Fields([...new URLSearchParams(new TextDecoder().decode(body))]);
     const route = fields.get('r');
     control.record({ route, endpoint, fields: fields.pairs, time: Date.now() });
     const script = control.take(route);
@@ -148,6 +159,7 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
         store,
         account: resolveAccount(store, fields),
         origin,
+        client: remoteAddress(c) ?? '',
       });
       return c.json(reply);
     } catch (error) {

@@ -6,6 +6,7 @@ import type { Account } from './accounts';
 import {
   addPendingMatch,
   addRelative,
+  childIndex,
   childrenOf,
   createMember,
   member,
@@ -169,6 +170,30 @@ export function memberFields(
 
 const RELATIONS: readonly Relation[] = ['father', 'mother', 'brother', 'sister', 'half', 'child'];
 
+/** The records one account may enter in all. */
+export const MAX_RECORDS_PER_ACCOUNT = 5000;
+/** The span within which the same relative added again counts as the same add sent twice. */
+export const REPEAT_ADD_MS = 10_000;
+
+/** Recent adds per clan (a reseed starts afresh): what was added → when. */
+const recentAdds = new WeakMap<ClanState, Map<string, number>>();
+
+/** Refuses an add that repeats one made a moment ago: same caller, same member, relation and name. */
+function refuseRepeat(state: ClanState, key: string, now: number): void {
+  let recent = recentAdds.get(state);
+  if (!recent) recentAdds.set(state, (recent = new Map()));
+  const last = recent.get(key);
+  if (last !== undefined && now - last < REPEAT_ADD_MS) refuse('请勿重复添加');
+  if (recent.size >= 1000) for (const [k, time] of recent) if (now - time >= REPEAT_ADD_MS) recent.delete(k);
+  recent.set(key, now);
+}
+
+function recordsEnteredBy(state: ClanState, account: Account): number {
+  let count = 0;
+  for (const m of state.members.values()) if (m.adduser === account.id) count++;
+  return count;
+}
+
 /** Adds the caller's own record (no relation) or a relative of a member he may change. */
 export function addMember(
   state: ClanState,
@@ -176,7 +201,9 @@ export function addMember(
   mid: string,
   g: string,
   fields: MemberFields,
+  now = Date.now(),
 ): ClanMember {
+  if (recordsEnteredBy(state, account) >= MAX_RECORDS_PER_ACCOUNT) refuse('添加的族人已达上限');
   if (g === '') {
     if (mid !== 'own') refuse('参数错误');
     if (ownRecord(state, account)) refuse('您已完善家族身份');
@@ -192,6 +219,8 @@ export function addMember(
   if ((relation === 'brother' || relation === 'sister') && base.fatherId === null && base.motherId === null)
     refuse('请先添加父母');
   if (relation === 'father' && pendingFor(state, base.id)) refuse('该族人的父亲正在审核中');
+  const name = `${fields.realnamen?.trim() ?? ''} ${fields.realnamea?.trim() ?? ''}`;
+  refuseRepeat(state, `${account.id} ${base.id} ${relation} ${name}`, now);
   const added = addRelative(state, base.id, relation, fields);
   added.adduser = account.id;
   return added;
@@ -240,10 +269,11 @@ function pendingFor(state: ClanState, memberId: number) {
 
 function isDescendant(state: ClanState, of: ClanMember, candidate: ClanMember): boolean {
   const seen = new Set<number>();
+  const index = childIndex(state);
   const below = (m: ClanMember): boolean => {
     if (seen.has(m.id)) return false;
     seen.add(m.id);
-    return childrenOf(state, m).some((c) => c.id === candidate.id || below(c));
+    return childrenOf(state, m, index).some((c) => c.id === candidate.id || below(c));
   };
   return below(of);
 }

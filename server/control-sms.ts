@@ -1,12 +1,8 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { isLoopback } from './control';
+import { remoteAddress } from './peer';
 import { codesSentTo } from './sms';
 import type { Store } from './store';
-
-function remoteAddress(c: Context): string | undefined {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress;
-}
 
 /**
  * GET /__control/sms?mobile=… lists the codes "sent" to a number, newest last, so that browser tests can

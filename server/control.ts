@@ -1,3 +1,7 @@
+import type { Context } from 'hono';
+import { BodyTooLarge, MAX_API_BODY_BYTES, readBody, tooLarge } from './body';
+import { localPort, remoteAddress } from './peer';
+
 /** What a test can make the next call of a route answer. */
 export interface ScriptedReply {
   route: string;
@@ -41,9 +45,12 @@ export class Control {
     return script;
   }
 
+  /** Keeps a call in the log, only in its shortened and masked form (see `loggedFields`). */
   record(request: ReceivedRequest): void {
-    this.received.push(request);
-    if (this.received.length > 5000) this.received.splice(0, this.received.length - 5000);
+    this.received.push({ ...request, fields: loggedFields(request.fields) });
+    // Trimmed in batches, so that a full log does not move 5,000 entries on every call.
+    if (this.received.length >= MAX_LOGGED_CALLS + MAX_LOGGED_CALLS / 10)
+      this.received.splice(0, this.received.length - MAX_LOGGED_CALLS);
   }
 
   reset(): void {
@@ -55,4 +62,84 @@ export class Control {
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+const MAX_LOGGED_CALLS = 5000;
+const MAX_LOGGED_FIELDS = 64;
+const MAX_LOGGED_NAME = 64;
+const MAX_LOGGED_VALUE = 256;
+export const MASK = '******';
+/** Fields whose values are never kept: passwords and identity numbers. */
+const SECRET_FIELD = /(^|_)(pwd|password|ident)$/i;
+
+const shorten = (text: string, max: number) => (text.length > max ? `${text.slice(0, max)}…` : text);
+
+/** The fields of a call as the log keeps them: the first few, values shortened, secrets masked. */
+export function loggedFields(fields: [string, string][]): [string, string][] {
+  return fields
+    .slice(0, MAX_LOGGED_FIELDS)
+    .map(([name, value]) => [
+      shorten(name, MAX_LOGGED_NAME),
+      SECRET_FIELD.test(name) && value !== '' ? MASK : shorten(value, MAX_LOGGED_VALUE),
+    ]);
+}
+
+const SAFE_METHODS = new Set(['GET', 'HEAD']);
+
+/**
+ * Why the control interface refuses a request, or null when it may go on: it answers only a peer on
+ * loopback that names this very server (127.0.0.1 or localhost with the port it came in on, which
+ * turns DNS rebinding away), from no other origin, and with JSON bodies only (which a foreign page
+ * cannot send without asking first).
+ */
+export function controlRefusal(c: Context): Response | null {
+  if (!isLoopback(remoteAddress(c))) return c.text('forbidden', 403);
+  const port = localPort(c) ?? 80;
+  const host = (c.req.header('host') ?? new URL(c.req.url).host).toLowerCase();
+  const own = ['127.0.0.1', 'localhost'].flatMap((name) =>
+    port === 80 ? [name, `${name}:80`] : [`${name}:${port}`],
+  );
+  if (!own.includes(host)) return c.text('forbidden host', 403);
+  const origin = c.req.header('origin');
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`)
+    return c.text('forbidden origin', 403);
+  const type = (c.req.header('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+  if (!SAFE_METHODS.has(c.req.method) && type !== 'application/json')
+    return c.text('only application/json', 415);
+  return null;
+}
+
+/** The JSON body of a control call, or the reply that refuses it (413, or 400 for malformed JSON). */
+export async function controlJson(c: Context): Promise<{ value: unknown } | Response> {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(await readBody(c, MAX_API_BODY_BYTES));
+  } catch (error) {
+    if (error instanceof BodyTooLarge) return tooLarge(c);
+    return c.json({ ok: false, message: 'body is not UTF-8' }, 400);
+  }
+  if (text.trim() === '') return { value: {} };
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return c.json({ ok: false, message: 'malformed JSON' }, 400);
+  }
+}
+
+const isInteger = (value: unknown, min: number, max: number) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+/** A script as posted, checked field by field; null when any field is of the wrong kind. */
+export function parseScript(value: unknown): ScriptedReply | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const s = value as Record<string, unknown>;
+  const ok =
+    typeof s.route === 'string' &&
+    (s.status === undefined || typeof s.status === 'number' || typeof s.status === 'string') &&
+    (s.message === undefined || typeof s.message === 'string') &&
+    (s.httpError === undefined || isInteger(s.httpError, 400, 599)) &&
+    (s.notJson === undefined || typeof s.notJson === 'boolean') &&
+    (s.delayMs === undefined || isInteger(s.delayMs, 0, 60_000)) &&
+    (s.times === undefined || isInteger(s.times, 1, 10_000));
+  return ok ? (s as unknown as ScriptedReply) : null;
 }

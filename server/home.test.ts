@@ -194,6 +194,33 @@ describe('home.myhome', () => {
     expect((find(data.home, 2)!.child as Node[]).map((c) => c.id)).toContain(sister.id);
   });
 
+  it('a load walks the clan a bounded number of times, however large the clan', async () => {
+    const { post, store } = setup();
+    const state = clanState(store);
+    // 2,000 descendants of the user: 40 children with 50 children each.
+    for (let i = 0; i < 40; i++) {
+      const child = addRelative(state, 1, 'child', { realnamen: 'Quorin', realnamea: `子${i}` });
+      for (let j = 0; j < 50; j++)
+        addRelative(state, child.id, 'child', { realnamen: 'Quorin', realnamea: `孙${i}-${j}` });
+    }
+    let walks = 0;
+    const members = state.members;
+    for (const name of ['values', 'keys', 'entries', 'forEach', Symbol.iterator] as const) {
+      const original = members[name].bind(members) as (...args: unknown[]) => unknown;
+      Object.defineProperty(members, name, {
+        value: (...args: unknown[]) => {
+          walks++;
+          return original(...args);
+        },
+      });
+    }
+    const data = (await post({ r: 'home.myhome', w: 'load' })).result.data as { home: Node[] };
+    expect(walks).toBeLessThanOrEqual(2);
+    const me = find(data.home, 1)!;
+    expect((me.child as Node[]).length).toBe(42);
+    expect(((me.child as Node[]).at(-1)!.child as Node[]).length).toBe(50);
+  });
+
   it('a pending match rides on the first root with its matchid', async () => {
     const { post, store } = setup();
     const state = clanState(store);

@@ -15,6 +15,7 @@ export function createStandIn(pagesBase: () => string | null = () => null): Retu
     staticDirs: {
       '/agreements': resolve(root, 'server/static/agreements'),
       '/media': resolve(root, 'server/static/media'),
+      '/addons': resolve(root, 'server/static/addons'),
     },
     pagesBase,
   });

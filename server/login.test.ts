@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_UNVERIFIED_MOBILE } from './accounts';
+import {
+  accountByToken,
+  accountsSlice,
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  DEMO_UNVERIFIED_MOBILE,
+  issueToken,
+  MAX_SESSIONS_PER_ACCOUNT,
+  SESSION_LIFETIME_MS,
+  type Account,
+} from './accounts';
 import { createApp } from './app';
 import { SMS_LIFETIME_MS, SMS_MAX_TRIES } from './sms';
 
@@ -8,14 +18,24 @@ type Reply = { status: unknown; result: { data?: Record<string, unknown>; messag
 const LOOPBACK = { incoming: { socket: { remoteAddress: '127.0.0.1' } } };
 
 function setup() {
-  const { app } = createApp({ distDir: '/nonexistent' });
-  const api = async (route: string, fields: Record<string, string> = {}, token = ''): Promise<Reply> => {
+  const { app, store } = createApp({ distDir: '/nonexistent' });
+  /** A call from `client` (the peer's address, which the per-client limits count by). */
+  const api = async (
+    route: string,
+    fields: Record<string, string> = {},
+    token = '',
+    client = '127.0.0.1',
+  ): Promise<Reply> => {
     const body = new URLSearchParams({ ...fields, r: route, token }).toString();
-    const response = await app.request('/app/index.php?i=2&c=entry&do=api&m=keldra_app', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body,
-    });
+    const response = await app.request(
+      '/app/index.php?i=2&c=entry&do=api&m=keldra_app',
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body,
+      },
+      { incoming: { socket: { remoteAddress: client } } },
+    );
     return (await response.json()) as Reply;
   };
   const codes = async (mobile: string) =>
@@ -24,13 +44,15 @@ function setup() {
       code: string;
       purpose: string;
     }[];
-  const login = async (user: string, pwd: string, countrycode = '86') => {
-    const reply = await api('login.lg', { countrycode, user, pwd });
+  const login = async (user: string, pwd: string, countrycode = '86', client?: string) => {
+    const reply = await api('login.lg', { countrycode, user, pwd }, '', client);
     return reply.result.data as { status: number; token?: string };
   };
+  const sendRaw = (route: string, mobile: string, countrycode = '86', client?: string) =>
+    api(route, { w: 'sms', mobile, country: '中国大陆', countrycode }, '', client);
   /** Sends a code for `route` and returns its id and the code that the console shows. */
   const send = async (route: string, mobile: string, countrycode = '86') => {
-    const reply = await api(route, { w: 'sms', mobile, country: '中国大陆', countrycode });
+    const reply = await sendRaw(route, mobile, countrycode);
     expect(reply.status).toBe(1);
     const smsid = String(reply.result.data!.smsid);
     const code = (await codes(mobile)).find((c) => c.smsid === smsid)!.code;
@@ -38,7 +60,7 @@ function setup() {
   };
   const read = (route: string, mobile: string, smsid: string, smscode: string, countrycode = '86') =>
     api(route, { w: 'smsread', country: '中国大陆', countrycode, mobile, smsid, smscode });
-  return { app, api, codes, login, send, read };
+  return { app, store, api, codes, login, send, sendRaw, read };
 }
 
 const NEW_MOBILE = '13712345678';
@@ -175,7 +197,9 @@ describe('registration', () => {
   });
 
   it('replaces an older code of the same number by a new send', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const first = await s.send('login.regist', NEW_MOBILE);
+    vi.setSystemTime(Date.now() + 60_000);
     await s.send('login.regist', NEW_MOBILE);
     expect((await s.read('login.regist', NEW_MOBILE, first.smsid, first.code)).status).toBe('-1');
   });
@@ -326,5 +350,235 @@ describe('stand-in services', () => {
     const guest = await page();
     expect(guest).toContain('未登录');
     expect(guest).toContain('do=webdemo&amp;m=keldra_app&amp;p=1');
+  });
+});
+
+describe('limits on SMS codes', () => {
+  const MINUTE = 60_000;
+  const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it('sends one code a minute and five an hour to a number, and says how long to wait', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    await s.send('login.password', DEMO_MOBILE);
+    expect(await s.sendRaw('login.password', DEMO_MOBILE)).toEqual({
+      status: 0,
+      result: { message: '发送过于频繁，请60秒后再获取验证码' },
+    });
+    vi.setSystemTime(start + 30_000);
+    expect((await s.sendRaw('login.password', DEMO_MOBILE)).result.message).toBe(
+      '发送过于频繁，请30秒后再获取验证码',
+    );
+    for (let i = 1; i < 5; i++) {
+      vi.setSystemTime(start + i * MINUTE);
+      await s.send('login.password', DEMO_MOBILE);
+    }
+    vi.setSystemTime(start + 10 * MINUTE);
+    expect((await s.sendRaw('login.password', DEMO_MOBILE)).result.message).toBe(
+      '发送过于频繁，请50分钟后再获取验证码',
+    );
+    vi.setSystemTime(start + 60 * MINUTE);
+    await s.send('login.password', DEMO_MOBILE);
+  });
+
+  it('limits the sends one client asks for, whatever the number', async () => {
+    const numbers = ['13700000001', '13700000002', '13700000003', '13700000004', '13700000005'];
+    for (const mobile of numbers)
+      expect((await s.sendRaw('login.regist', mobile, '86', '10.0.0.7')).status).toBe(1);
+    const refused = await s.sendRaw('login.regist', '13700000006', '86', '10.0.0.7');
+    expect(refused.result.message).toMatch(/^发送过于频繁/);
+    expect((await s.sendRaw('login.regist', '13700000006', '86', '10.0.0.8')).status).toBe(1);
+  });
+
+  it('counts wrong codes per number across resends, so a new code brings no fresh tries', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    for (const round of [0, 1]) {
+      vi.setSystemTime(start + round * MINUTE);
+      const { smsid, code } = await s.send('login.password', DEMO_MOBILE);
+      for (let i = 0; i < SMS_MAX_TRIES; i++)
+        await s.read('login.password', DEMO_MOBILE, smsid, wrongOf(code));
+    }
+    vi.setSystemTime(start + 2 * MINUTE);
+    const locked = { status: 0, result: { message: '验证码错误次数过多，请1小时后再试' } };
+    expect(await s.sendRaw('login.password', DEMO_MOBILE)).toEqual(locked);
+    // Nor does a code sent before the lock help.
+    vi.setSystemTime(start + 61 * MINUTE);
+    const { smsid, code } = await s.send('login.password', DEMO_MOBILE);
+    expect((await s.read('login.password', DEMO_MOBILE, smsid, code)).result.data).toEqual({
+      status: '1',
+      result: '验证成功',
+    });
+  });
+
+  it('locks the checks of a number whose wrong tries are spent, even with the right code', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    const first = await s.send('login.regist', NEW_MOBILE);
+    for (let i = 0; i < SMS_MAX_TRIES; i++)
+      await s.read('login.regist', NEW_MOBILE, first.smsid, wrongOf(first.code));
+    vi.setSystemTime(start + MINUTE);
+    const second = await s.send('login.regist', NEW_MOBILE);
+    for (let i = 0; i < SMS_MAX_TRIES - 1; i++)
+      await s.read('login.regist', NEW_MOBILE, second.smsid, wrongOf(second.code));
+    expect(
+      (await s.read('login.regist', NEW_MOBILE, second.smsid, wrongOf(second.code))).result.message,
+    ).toBe('验证码错误次数过多，请1小时后再试');
+  });
+
+  it('forgets the limits when the store is reset', async () => {
+    await s.send('login.regist', NEW_MOBILE);
+    expect((await s.sendRaw('login.regist', NEW_MOBILE)).status).toBe(0);
+    const reset = await s.app.request(
+      '/__control/reset',
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' },
+      LOOPBACK,
+    );
+    expect(reset.status).toBe(200);
+    await s.send('login.regist', NEW_MOBILE);
+  });
+});
+
+describe('password tries', () => {
+  const refusedText = /^密码错误次数过多，请\d+分钟后再试$/;
+
+  it('throttles wrong passwords per account, before hashing, until the span has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    for (let i = 0; i < 10; i++) expect((await s.login(DEMO_MOBILE, 'wrong')).status).toBe(0);
+    const refused = await s.api('login.lg', { countrycode: '86', user: DEMO_MOBILE, pwd: DEMO_PASSWORD });
+    expect(refused.status).toBe(0);
+    expect(refused.result.message).toMatch(refusedText);
+    // Another account from the same client is not held up.
+    expect((await s.login(DEMO_UNVERIFIED_MOBILE, DEMO_PASSWORD)).status).toBe(1);
+    vi.setSystemTime(start + 15 * 60_000);
+    expect((await s.login(DEMO_MOBILE, DEMO_PASSWORD)).status).toBe(1);
+  });
+
+  it('checks tries made in parallel a few at a time, so that few more than the allowance are hashed', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 80 }, () =>
+        s.api('login.lg', { countrycode: '86', user: DEMO_MOBILE, pwd: 'wrong' }),
+      ),
+    );
+    // At most the allowance (10) and the three checked alongside the tenth are answered; four run
+    // and 64 wait, and the rest are turned away at once.
+    const checked = replies.filter((r) => r.status === 1).length;
+    expect(checked).toBeGreaterThanOrEqual(10);
+    expect(checked).toBeLessThanOrEqual(13);
+    const busy = replies.filter((r) => r.result.message === '登录请求过于频繁，请稍后再试').length;
+    expect(busy).toBe(80 - 4 - 64);
+    expect(replies.filter((r) => refusedText.test(r.result.message ?? ''))).toHaveLength(80 - checked - busy);
+  });
+
+  it('throttles wrong passwords per client across numbers', async () => {
+    for (let i = 0; i < 30; i++) await s.login(`1370000${String(i).padStart(4, '0')}`, 'x', '86', '10.0.0.9');
+    const refused = await s.api(
+      'login.lg',
+      { countrycode: '86', user: DEMO_MOBILE, pwd: DEMO_PASSWORD },
+      '',
+      '10.0.0.9',
+    );
+    expect(refused.result.message).toMatch(refusedText);
+    expect((await s.login(DEMO_MOBILE, DEMO_PASSWORD, '86', '10.0.0.10')).status).toBe(1);
+  });
+
+  it('hashes off the event loop: a timer due at once fires while a login is being checked', async () => {
+    const done: string[] = [];
+    const login = s.login(DEMO_MOBILE, DEMO_PASSWORD).then(() => done.push('login'));
+    setTimeout(() => done.push('timer'), 0);
+    await login;
+    expect(done).toEqual(['timer', 'login']);
+  });
+});
+
+describe('logins end', () => {
+  const expired = { status: -2, result: { message: '登录已失效，请重新登录' } };
+
+  it('a password reset ends every login of the account', async () => {
+    const tokens = [
+      (await s.login(DEMO_MOBILE, DEMO_PASSWORD)).token!,
+      (await s.login(DEMO_MOBILE, DEMO_PASSWORD)).token!,
+    ];
+    const other = (await s.login(DEMO_UNVERIFIED_MOBILE, DEMO_PASSWORD)).token!;
+    const { smsid, code } = await s.send('login.password', DEMO_MOBILE);
+    await s.read('login.password', DEMO_MOBILE, smsid, code);
+    const fields = { w: 'regist', smsid, mobile: DEMO_MOBILE, password: 'fresh one', countrycode: '86' };
+    expect((await s.api('login.password', fields)).status).toBe(1);
+    for (const token of tokens) expect(await s.api('member.index', {}, token)).toEqual(expired);
+    expect((await s.api('member.index', {}, other)).status).toBe(-3);
+    const fresh = (await s.login(DEMO_MOBILE, 'fresh one')).token!;
+    expect((await s.api('member.index', {}, fresh)).status).toBe(1);
+  });
+
+  it('a login with the old password that ends while a reset goes through gives no live token', async () => {
+    const { smsid, code } = await s.send('login.password', DEMO_MOBILE);
+    await s.read('login.password', DEMO_MOBILE, smsid, code);
+    const fields = { w: 'regist', smsid, mobile: DEMO_MOBILE, password: 'fresh one', countrycode: '86' };
+    const [reset, login] = await Promise.all([
+      s.api('login.password', fields),
+      s.login(DEMO_MOBILE, DEMO_PASSWORD),
+    ]);
+    expect(reset.status).toBe(1);
+    if (login.token) expect(await s.api('member.index', {}, login.token)).toEqual(expired);
+    expect((await s.login(DEMO_MOBILE, DEMO_PASSWORD)).status).toBe(0);
+  });
+
+  it('a login lives as long as the login cookie, 15 days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    const { token } = await s.login(DEMO_MOBILE, DEMO_PASSWORD);
+    vi.setSystemTime(start + SESSION_LIFETIME_MS - 1);
+    expect((await s.api('member.index', {}, token!)).status).toBe(1);
+    vi.setSystemTime(start + SESSION_LIFETIME_MS);
+    expect(await s.api('member.index', {}, token!)).toEqual(expired);
+  });
+
+  it('keeps the sessions bounded: expired ones go, and an account keeps only its latest logins', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const state = s.store.get(accountsSlice);
+    const [demo, other] = state.accounts as [Account, Account];
+    const old = issueToken(s.store, other);
+    vi.setSystemTime(Date.now() + SESSION_LIFETIME_MS);
+    const tokens = Array.from({ length: MAX_SESSIONS_PER_ACCOUNT + 5 }, () => issueToken(s.store, demo));
+    expect(state.sessions.has(old)).toBe(false);
+    expect([...state.sessions.keys()]).toEqual(tokens.slice(5));
+    expect(state.issuedAt.size).toBe(MAX_SESSIONS_PER_ACCOUNT);
+    expect(accountByToken(s.store, tokens[4]!)).toBeNull();
+  });
+
+  it.each([
+    ['', '请先登录'],
+    ['-1', '请先登录'],
+    ['never issued', '登录已失效，请重新登录'],
+  ])('answers the token %j with -2 "%s"', async (token, message) => {
+    expect(await s.api('member.index', {}, token)).toEqual({ status: -2, result: { message } });
+  });
+});
+
+describe('dialling codes', () => {
+  it.each(['086', '+86', '0086'])('reads %s as 86 everywhere', async (countrycode) => {
+    expect((await s.sendRaw('login.regist', DEMO_MOBILE, countrycode)).result.message).toBe('该手机号已注册');
+    expect((await s.sendRaw('login.regist', '12345678901', countrycode)).result.message).toBe(
+      '手机号格式不对',
+    );
+    expect((await s.login(DEMO_MOBILE, DEMO_PASSWORD, countrycode)).status).toBe(1);
+  });
+
+  it('keeps a new account under the plain code', async () => {
+    const { smsid, code } = await s.send('login.regist', '12345678', '00852');
+    await s.read('login.regist', '12345678', smsid, code, '852');
+    const reply = await s.api('login.regist', {
+      w: 'regist',
+      mobile: '12345678',
+      code: smsid,
+      password: 'pw123456',
+      countrycode: '852',
+    });
+    expect(reply.status).toBe(1);
+    expect(s.store.get(accountsSlice).accounts.at(-1)).toMatchObject({
+      mobile: '12345678',
+      countrycode: '852',
+    });
   });
 });

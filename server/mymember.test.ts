@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountsSlice, issueToken } from './accounts';
 import { createApp } from './app';
-import { clanState } from './clan';
+import { clanState, createMember } from './clan';
+import { MAX_RECORDS_PER_ACCOUNT, REPEAT_ADD_MS } from './clan-edits';
 import { getguanxi } from '../src/biz/home/kinship';
 import { layoutTree } from '../src/biz/home/tree-layout';
 import { readTreeReply, topGeneration } from '../src/biz/home/tree-model';
@@ -284,5 +285,37 @@ describe('home.mymember: matching and link requests', () => {
       body: new URLSearchParams({ r: 'home.mymember', w: 'load', mid: 'own', token: 'x' }),
     });
     expect(((await response.json()) as Reply).status).toBe(-2);
+  });
+});
+
+describe('home.mymember: bounds on adding', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('makes one record of the same relative added many times at once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { editor, store } = setup();
+    const before = clanState(store).members.size;
+    const brother = { w: 'add', mid: 'own', g: 'brother', ...person('Quorin', '泉重') };
+    const replies = await Promise.all(Array.from({ length: 200 }, () => editor(brother)));
+    expect(replies.filter((r) => r.status === 1)).toHaveLength(1);
+    expect(replies.find((r) => r.status !== 1)!.result.message).toBe('请勿重复添加');
+    expect(clanState(store).members.size).toBe(before + 1);
+    // Another relative goes in at once, and the same one again once the moment has passed.
+    expect((await editor({ ...brother, ...person('Quorin', '泉别') })).status).toBe(1);
+    expect((await editor({ ...brother, g: 'sister', sex: '2' })).status).toBe(1);
+    vi.setSystemTime(Date.now() + REPEAT_ADD_MS);
+    expect((await editor(brother)).status).toBe(1);
+    expect(clanState(store).members.size).toBe(before + 4);
+  });
+
+  it('caps the records one account can add', async () => {
+    const { editor, store, account } = setup();
+    const state = clanState(store);
+    const entered = [...state.members.values()].filter((m) => m.adduser === account.id).length;
+    for (let i = entered; i < MAX_RECORDS_PER_ACCOUNT - 1; i++)
+      createMember(state, { realnamen: 'Quorin', realnamea: `填${i}`, adduser: account.id });
+    const add = (name: string) => editor({ w: 'add', mid: 'own', g: 'child', ...person('Quorin', name) });
+    expect((await add('最后')).status).toBe(1);
+    expect(await add('多一个')).toEqual({ status: 0, result: { message: '添加的族人已达上限' } });
   });
 });

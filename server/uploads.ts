@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { accountByToken } from './accounts';
-import { fail, ok } from './replies';
+import { accountByToken, tokenSent } from './accounts';
+import { BodyTooLarge, readBody, tooLarge } from './body';
+import { fail, LOGIN_EXPIRED, LOGIN_REQUIRED, ok } from './replies';
 import { defineSlice, type Store } from './store';
 
 /** Where pictures are posted (multipart: `token`, `file`) and the path they are served back under. */
@@ -10,6 +11,8 @@ export const UPLOADS_PATH = '/uploads/';
 /** The largest picture kept, and how many the server keeps before it forgets the oldest. */
 export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
 const MAX_KEPT = 500;
+/** The whole multipart body: the picture and room for the token and the part headers. */
+const MAX_UPLOAD_BODY_BYTES = MAX_UPLOAD_BYTES + 64 * 1024;
 
 interface Upload {
   bytes: Uint8Array<ArrayBuffer>;
@@ -65,17 +68,23 @@ export function keepPicture(
 
 export function mountUploads(app: Hono, store: Store): void {
   app.post(UPLOAD_ROUTE, async (c) => {
-    const length = Number(c.req.header('content-length') ?? '0');
-    if (length > MAX_UPLOAD_BYTES + 64 * 1024) return c.json(fail('图片太大'));
-    let body: Record<string, unknown>;
+    let body: FormData;
     try {
-      body = await c.req.parseBody();
-    } catch {
+      const bytes = await readBody(c, MAX_UPLOAD_BODY_BYTES);
+      body = await new Request(c.req.url, {
+        method: 'POST',
+        headers: c.req.raw.headers,
+        body: bytes,
+      }).formData();
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return tooLarge(c);
       return c.json(fail('上传失败'));
     }
-    const account = accountByToken(store, typeof body.token === 'string' ? body.token : '');
-    if (!account) return c.json(fail('请先登录', -2));
-    const file = body.file;
+    const sent = body.get('token');
+    const token = typeof sent === 'string' ? sent : '';
+    const account = accountByToken(store, token);
+    if (!account) return c.json(fail(tokenSent(token) ? LOGIN_EXPIRED : LOGIN_REQUIRED, -2));
+    const file = body.get('file');
     if (!(file instanceof Blob)) return c.json(fail('请选择图片'));
     if (file.size > MAX_UPLOAD_BYTES) return c.json(fail('图片太大'));
     const bytes = new Uint8Array(await file.arrayBuffer());

@@ -51,10 +51,14 @@ const ROUTES: [string, Record<string, string | number>][] = [
 
 describe('hall routes: the token', () => {
   it.each(ROUTES)('%s refuses a call without a valid token and changes nothing', async (route, fields) => {
-    for (const bad of ['', '-1', 'forged']) {
+    for (const [bad, message] of [
+      ['', '请先登录'],
+      ['-1', '请先登录'],
+      ['forged', '登录已失效，请重新登录'],
+    ]) {
       const reply = await post(route, fields, bad);
       expect(reply.status).toBe(-2);
-      expect(reply.message).toBe('请先登录');
+      expect(reply.message).toBe(message);
     }
     expect(store.get(hallsSlice).halls).toHaveLength(5);
     expect(store.get(hallsSlice).gifts).toHaveLength(8);
@@ -62,6 +66,16 @@ describe('hall routes: the token', () => {
 
   it.each(ROUTES)('%s answers a signed-in call at 200', async (route, fields) => {
     expect((await post(route, fields)).status).toBe(200);
+  });
+});
+
+describe('hall routes: real-name verification', () => {
+  it.each(ROUTES)('%s answers -3 to an account that must verify its name first', async (route, fields) => {
+    const unverified = store.get(accountsSlice).accounts.find((a) => a.demandRealName)!;
+    const reply = await post(route, { ...fields, zcid: 4 }, issueToken(store, unverified));
+    expect([reply.status, reply.message]).toEqual([-3, '请先完成实名认证']);
+    expect(store.get(hallsSlice).halls.some((h) => h.id === 4)).toBe(true);
+    expect(store.get(hallsSlice).gifts).toHaveLength(8);
   });
 });
 
@@ -135,6 +149,17 @@ describe('offerings', () => {
     await post('zongci.zcjxadd', { g_zcid: 2, g_gpid: 101, g_gpnum: 1 });
     const shown = (await post('zongci.zcjxall', { zcid: 2 })).result.data;
     expect(shown.jp[0].b_tp3).toBe(`${ORIGIN}/media/zongci/pictures/apple.svg`);
+  });
+
+  it("names the giver in the ranking as every list names him: his own record's names", async () => {
+    await post('zongci.zcjxadd', { g_zcid: 1, g_gpid: 101, g_gpnum: 1 });
+    const rows = (await post('zongci.zcgplb', { zcid: 1, page: 1 })).result.data as {
+      realnamen: string;
+      realnamea: string;
+    }[];
+    const mine = rows.filter((r) => r.realnamea === '泉明');
+    expect(mine).toHaveLength(2);
+    expect(new Set(mine.map((r) => r.realnamen + r.realnamea))).toEqual(new Set(['Quorin泉明']));
   });
 
   it.each([

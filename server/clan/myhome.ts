@@ -2,7 +2,7 @@
 import type { Account } from '../accounts';
 import type { ClanState } from './store';
 import { member } from './store';
-import { bloodTree, drawnIn, topOfLine, type TreeNode } from './tree';
+import { bloodTree, childIndex, drawnIn, topOfLine, type TreeNode } from './tree';
 
 export interface MyhomeData {
   home: TreeNode[];
@@ -31,9 +31,16 @@ export function myhomeData(state: ClanState, account: Account, mid: number | nul
     root = topOfLine(state, target);
     centre = own.id;
   } else root = topOfLine(state, drawnIn(state, target));
-  const tree = bloodTree(state, root);
+  // One index of children per load keeps the load linear in the size of the clan.
+  const index = childIndex(state);
+  const tree = bloodTree(state, root, new Set(), index);
   const match = state.matches.find((m) => m.memberId === root.id && m.accountId === account.id);
   const candidate = match ? member(state, match.candidateId) : null;
-  if (match && candidate) tree.match = { ...bloodTree(state, candidate), child: [], matchid: match.matchid };
+  if (match && candidate)
+    tree.match = {
+      ...bloodTree(state, candidate, new Set(), index),
+      child: [],
+      matchid: match.matchid,
+    };
   return { home: [tree], own: centre, mid: own.id, id: account.id };
 }

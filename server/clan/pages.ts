@@ -1,4 +1,5 @@
 /** Server pages of the genealogy: the user's family book and the news module's articles (the tutorial). */
+import { newsListPage, portalArticle } from '../portal/pages';
 import { escapeHtml, pageShell, registerServerPages } from '../server-pages';
 import { clanState, member } from './store';
 import { bloodTree, topOfLine, type TreeNode } from './tree';
@@ -55,7 +56,10 @@ registerServerPages({
   },
   /** A news article (`act` = "news", `id`). */
   news: ({ query }) => {
-    const article = query.get('act') === 'news' ? ARTICLES[query.get('id') ?? ''] : undefined;
+    const article =
+      (query.get('act') === 'news' ? ARTICLES[query.get('id') ?? ''] : undefined) ?? portalArticle(query);
+    const list = article ? null : newsListPage(query);
+    if (list) return list;
     if (!article) return pageShell('文章', '<p>文章不存在或已删除。</p>');
     const body = article.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
     return pageShell(article.title, `<h1>${escapeHtml(article.title)}</h1>${body}`);

@@ -35,25 +35,63 @@ function node(m: ClanMember): TreeNode {
   };
 }
 
-/** A blood member's children: by the father for a man, by the mother for a woman; elder first. */
-export function childrenOf(state: ClanState, parent: ClanMember): ClanMember[] {
-  const list = [...state.members.values()].filter((m) =>
-    parent.sex === '2' ? m.motherId === parent.id : m.fatherId === parent.id,
-  );
-  return list.sort((a, b) => (a.birthdate || '9999').localeCompare(b.birthdate || '9999') || a.id - b.id);
+/** Elder first by the date text, compared code unit by code unit (as fast as it is plain for dates). */
+function elderFirst(a: ClanMember, b: ClanMember): number {
+  const x = a.birthdate || '9999';
+  const y = b.birthdate || '9999';
+  return x < y ? -1 : x > y ? 1 : a.id - b.id;
+}
+
+/** Children by father and by mother, gathered in one pass over the clan. */
+export interface ChildIndex {
+  byFather: Map<number, ClanMember[]>;
+  byMother: Map<number, ClanMember[]>;
+}
+
+export function childIndex(state: ClanState): ChildIndex {
+  const index: ChildIndex = { byFather: new Map(), byMother: new Map() };
+  const add = (map: Map<number, ClanMember[]>, parent: number | null, child: ClanMember) => {
+    if (parent === null) return;
+    const list = map.get(parent);
+    if (list) list.push(child);
+    else map.set(parent, [child]);
+  };
+  for (const m of state.members.values()) {
+    add(index.byFather, m.fatherId, m);
+    add(index.byMother, m.motherId, m);
+  }
+  return index;
+}
+
+/**
+ * A blood member's children: by the father for a man, by the mother for a woman; elder first. Without
+ * an index this walks the whole clan, so a walk over many members passes one `childIndex` in.
+ */
+export function childrenOf(state: ClanState, parent: ClanMember, index?: ChildIndex): ClanMember[] {
+  const list = index
+    ? [...((parent.sex === '2' ? index.byMother : index.byFather).get(parent.id) ?? [])]
+    : [...state.members.values()].filter((m) =>
+        parent.sex === '2' ? m.motherId === parent.id : m.fatherId === parent.id,
+      );
+  return list.sort(elderFirst);
 }
 
 /** The blood tree below `root`: each member with spouses and children. */
-export function bloodTree(state: ClanState, root: ClanMember, seen = new Set<number>()): TreeNode {
+export function bloodTree(
+  state: ClanState,
+  root: ClanMember,
+  seen = new Set<number>(),
+  index = childIndex(state),
+): TreeNode {
   seen.add(root.id);
   const result = node(root);
   result.halfs = root.spouseIds.flatMap((id) => {
     const spouse = member(state, id);
     return spouse ? [node(spouse)] : [];
   });
-  result.child = childrenOf(state, root)
+  result.child = childrenOf(state, root, index)
     .filter((child) => !seen.has(child.id))
-    .map((child) => bloodTree(state, child, seen));
+    .map((child) => bloodTree(state, child, seen, index));
   return result;
 }
 

@@ -84,12 +84,13 @@ function portrait(skin: string, hair: string, robe: string, long = false): strin
 }
 
 function tablet(colour: string, text: string): string {
-  const chars = [...text].map((c, i) => `<tspan x="30" y="${34 + i * 17}">${c}</tspan>`).join('');
+  // Large enough to read at the size a tablet row shows it (72 px high: 22 units make about 10.5 px).
+  const chars = [...text].map((c, i) => `<tspan x="30" y="${42 + i * 22}">${c}</tspan>`).join('');
   return svg(
     60,
     150,
     `<path d="M8 20 Q30 2 52 20 V140 H8Z" fill="${colour}" stroke="#c8962e" stroke-width="3"/><rect x="4" y="138" width="52" height="12" fill="#3c1a0c"/>
-<text ${FONT} font-size="14" fill="#ffe3a0" text-anchor="middle">${chars}</text>`,
+<text ${FONT} font-size="22" fill="#ffe3a0" text-anchor="middle">${chars}</text>`,
   );
 }
 

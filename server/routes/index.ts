@@ -13,3 +13,4 @@ import './zongci-tablets';
 import './zongci-albums';
 import './home-lists';
 import './home-book';
+import './portal';

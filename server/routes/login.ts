@@ -1,8 +1,24 @@
-import { createAccount, findAccount, issueToken, setPassword, type Account } from '../accounts';
+import {
+  createAccount,
+  endSessions,
+  findAccount,
+  issueToken,
+  normaliseCountryCode,
+  type Account,
+} from '../accounts';
 import { registerRoutes, type ApiRequest, type Fields } from '../api';
-import { checkPassword } from '../passwords';
+import { checkPasswordAsync, hashPasswordAsync } from '../passwords';
 import { fail, ok, type ReplyBody } from '../replies';
-import { checkCode, sendCode, spendConfirmedCode, type CheckResult, type SmsPurpose } from '../sms';
+import {
+  checkCode,
+  requestCode,
+  spendConfirmedCode,
+  TOO_MANY_WRONG_CODES,
+  type CheckResult,
+  type SmsPurpose,
+} from '../sms';
+import { defineSlice } from '../store';
+import { Gate, Throttle, waitText } from '../throttle';
 import '../viewer-pages';
 
 // The sign-in routes. None of them answers -2 or -3: they are called without a login or, for
@@ -19,9 +35,9 @@ function placeOf(fields: Fields): Record<string, string> | undefined {
 /** The number and dialling code of a send, or the text that refuses them. */
 function numberOf(fields: Fields): { mobile: string; countrycode: string } | string {
   const mobile = fields.get('mobile').trim();
-  const countrycode = fields.get('countrycode').trim();
+  const countrycode = normaliseCountryCode(fields.get('countrycode'));
   if (!mobile) return '请输入手机号';
-  if (!/^\d{1,4}$/.test(countrycode)) return '请选择国家或地区';
+  if (countrycode === null) return '请选择国家或地区';
   if (!/^\d{4,15}$/.test(mobile) || (countrycode === '86' && !MAINLAND_MOBILE.test(mobile)))
     return '手机号格式不对';
   return { mobile, countrycode };
@@ -31,7 +47,55 @@ const CHECK_TEXT: Record<Exclude<CheckResult, 'ok'>, string> = {
   wrong: '验证码错误',
   expired: '验证码已失效，请重新获取',
   unknown: '请重新获取验证码',
+  locked: TOO_MANY_WRONG_CODES,
 };
+
+const MINUTES_15 = 15 * 60_000;
+/** Wrong passwords within 15 minutes: per number signed in to, and per client whatever the number. */
+export const WRONG_PASSWORDS_PER_ACCOUNT = { ms: MINUTES_15, max: 10 } as const;
+export const WRONG_PASSWORDS_PER_CLIENT = { ms: MINUTES_15, max: 30 } as const;
+
+/** Password checks of one number, and of one client, that run at once (the hashing threads are few). */
+const CHECKS_AT_ONCE = 4;
+const CHECKS_WAITING = 64;
+
+const loginLimitsSlice = defineSlice('login-limits', () => ({
+  byNumber: new Throttle([WRONG_PASSWORDS_PER_ACCOUNT]),
+  byClient: new Throttle([WRONG_PASSWORDS_PER_CLIENT]),
+  numberGate: new Gate(CHECKS_AT_ONCE, CHECKS_WAITING),
+  clientGate: new Gate(CHECKS_AT_ONCE, CHECKS_WAITING),
+}));
+
+type LoginLimits = ReturnType<typeof loginLimitsSlice.seed>;
+
+/**
+ * One password check within the limits: a number or client with too many wrong passwords lately is
+ * refused before any hashing, and a wrong password counts against both.
+ */
+async function checkLogin(
+  request: ApiRequest,
+  limits: LoginLimits,
+  keys: { number: string; client: string },
+  user: string,
+  pwd: string,
+): Promise<ReplyBody> {
+  const { fields, store } = request;
+  const wait = Math.max(limits.byNumber.wait(keys.number), limits.byClient.wait(keys.client));
+  if (wait > 0) return fail(`密码错误次数过多，请${waitText(wait)}后再试`);
+  const account = findAccount(store, fields.get('countrycode'), user);
+  const checked = account?.passwordHash ?? '';
+  // An unknown number and a wrong password get the same answer; so does the old password when a
+  // reset changed it while it was being checked.
+  const right = (await checkPasswordAsync(pwd, checked)) && account?.passwordHash === checked;
+  if (!account || !right) {
+    limits.byNumber.record(keys.number);
+    limits.byClient.record(keys.client);
+    return ok({ status: 0 });
+  }
+  const place = placeOf(fields);
+  if (place) account.lastPlace = place;
+  return ok({ status: 1, token: issueToken(store, account) });
+}
 
 /** The three steps that registration and reset share: send a code, check it, then act once on it. */
 function codeRoute(
@@ -41,10 +105,14 @@ function codeRoute(
     refuseSend(account: Account | null): string | null;
     checked(result: CheckResult): ReplyBody;
     /** The last step; `smsid` names the code that must have been confirmed. */
-    finish(request: ApiRequest, smsid: string, number: { mobile: string; countrycode: string }): ReplyBody;
+    finish(
+      request: ApiRequest,
+      smsid: string,
+      number: { mobile: string; countrycode: string },
+    ): Promise<ReplyBody>;
   },
 ) {
-  return (request: ApiRequest): ReplyBody => {
+  return async (request: ApiRequest): Promise<ReplyBody> => {
     const { fields, store } = request;
     const number = numberOf(fields);
     switch (fields.get('w')) {
@@ -52,7 +120,8 @@ function codeRoute(
         if (typeof number === 'string') return fail(number);
         const refusal = steps.refuseSend(findAccount(store, number.countrycode, number.mobile));
         if (refusal) return fail(refusal);
-        return ok({ smsid: sendCode(store, { purpose, ...number }).smsid });
+        const sent = requestCode(store, { purpose, ...number }, request.client ?? '');
+        return typeof sent === 'string' ? fail(sent) : ok({ smsid: sent.smsid });
       }
       case 'smsread': {
         if (typeof number === 'string') return steps.checked('unknown');
@@ -72,26 +141,35 @@ function codeRoute(
 }
 
 registerRoutes({
-  'login.lg': ({ fields, store }) => {
+  'login.lg': async (request) => {
+    const { fields, store } = request;
     const user = fields.get('user').trim();
     const pwd = fields.get('pwd');
     if (!user || !pwd) return fail('请输入帐号和密码');
-    const account = findAccount(store, fields.get('countrycode').trim(), user);
-    // An unknown number and a wrong password get the same answer.
-    if (!account || !checkPassword(pwd, account.passwordHash)) return ok({ status: 0 });
-    const place = placeOf(fields);
-    if (place) account.lastPlace = place;
-    return ok({ status: 1, token: issueToken(store, account) });
+    const countrycode = fields.get('countrycode');
+    const keys = {
+      number: `${normaliseCountryCode(countrycode) ?? countrycode} ${user}`,
+      client: request.client ?? '',
+    };
+    // Only a few checks of one number or one client run at once, each after the wrong tries counted
+    // before it, so that parallel tries cannot all slip past the limit before the first is counted.
+    const limits = store.get(loginLimitsSlice);
+    const reply = await limits.numberGate.run(keys.number, () =>
+      limits.clientGate.run(keys.client, () => checkLogin(request, limits, keys, user, pwd)),
+    );
+    return reply === 'busy' ? fail('登录请求过于频繁，请稍后再试') : reply;
   },
 
   'login.regist': codeRoute('regist', {
     refuseSend: (account) => (account ? '该手机号已注册' : null),
     checked: (result) =>
       result === 'ok' ? ok({}) : { status: '-1', result: { message: CHECK_TEXT[result] } },
-    finish({ fields, store }, smsid, number) {
+    async finish({ fields, store }, smsid, number) {
       if (findAccount(store, number.countrycode, number.mobile)) return fail('该手机号已注册');
       if (!spendConfirmedCode(store, { purpose: 'regist', smsid, ...number })) return fail('请先验证手机号');
-      const account = createAccount(store, { ...number, password: fields.get('password') });
+      const passwordHash = await hashPasswordAsync(fields.get('password'));
+      if (findAccount(store, number.countrycode, number.mobile)) return fail('该手机号已注册');
+      const account = createAccount(store, { ...number, passwordHash });
       const place = placeOf(fields);
       if (place) account.lastPlace = place;
       return ok({ token: issueToken(store, account) });
@@ -104,12 +182,14 @@ registerRoutes({
       result === 'ok'
         ? ok({ status: '1', result: '验证成功' })
         : ok({ status: '-1', result: CHECK_TEXT[result] }),
-    finish({ fields, store }, smsid, number) {
+    async finish({ fields, store }, smsid, number) {
       const account = findAccount(store, number.countrycode, number.mobile);
       if (!account) return fail('该手机号未注册');
       if (!spendConfirmedCode(store, { purpose: 'password', smsid, ...number }))
         return fail('请先验证手机号');
-      setPassword(account, fields.get('password'));
+      account.passwordHash = await hashPasswordAsync(fields.get('password'));
+      // A new password ends every login made with the old one.
+      endSessions(store, account);
       return ok({});
     },
   }),

@@ -1,5 +1,6 @@
 import type { Account } from '../accounts';
-import { registerRoutes, ReplyError, type ApiRequest } from '../api';
+import { accountName } from '../account-name';
+import { registerRoutes, ReplyError, requireHallAccount, type ApiRequest } from '../api';
 import { hallFail, hallNone, hallOk, type ReplyBody } from '../replies';
 import {
   catalogue,
@@ -17,14 +18,12 @@ import { CATEGORIES } from '../halls/catalogue';
 import { hallsSlice, nowSeconds, type HallsState } from '../halls/store';
 import type { Hall, PersonName } from '../halls/model';
 
-// The hall routes: every call needs a valid token, every change checks the caller's rights.
+// The hall routes: every call needs a valid token of a verified account (as the member routes do),
+// every change checks the caller's rights.
 
 const PAGE_SIZE = 10;
 
-function signedIn(request: ApiRequest): Account {
-  if (!request.account) throw new ReplyError(hallFail('请先登录', -2));
-  return request.account;
-}
+const signedIn = requireHallAccount;
 
 const state = (request: ApiRequest): HallsState => request.store.get(hallsSlice);
 
@@ -48,13 +47,8 @@ function page<T>(request: ApiRequest, rows: T[], view: (row: T) => unknown): Rep
   return hallOk(slice.map(view));
 }
 
-function nameOf(account: Account): PersonName {
-  return {
-    realnamen: '',
-    realnamea: account.realname || account.nickname,
-    headurl: account.headurl,
-    sex: account.sex,
-  };
+function nameOf(request: ApiRequest, account: Account): PersonName {
+  return { ...accountName(request.store, account), headurl: account.headurl, sex: account.sex };
 }
 
 registerRoutes({
@@ -136,7 +130,7 @@ registerRoutes({
     if (cost > points) return hallFail('积分不足');
     s.points.set(account.id, points - cost);
     const now = nowSeconds();
-    const giver = nameOf(account);
+    const giver = nameOf(request, account);
     s.gifts.push({
       id: s.nextId++,
       hallId: hall.id,

@@ -6,7 +6,7 @@
 import { html, nothing, render, type TemplateResult } from './html';
 import { mountSlider, type Slider } from './slider';
 
-export const ADVERT_TEXTS = { placeholder: '广告加载中..' } as const;
+const ADVERT_TEXTS = { placeholder: '广告加载中..' } as const;
 
 export interface AdvertSlider {
   /** True once a non-empty list has been drawn (`data-flag` = "1"). */
@@ -21,7 +21,7 @@ export interface AdvertSlider {
 export type PictureCheck = (address: unknown) => string | null;
 
 /** The `thumb` of an `AdvertSlide`, as sent. */
-export function advertThumb(advert: unknown): unknown {
+function advertThumb(advert: unknown): unknown {
   return advert && typeof advert === 'object' ? (advert as Record<string, unknown>).thumb : null;
 }
 

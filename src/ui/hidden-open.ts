@@ -4,7 +4,15 @@
  * runtime reports its title (the notice that comes once the page has loaded), the web viewer when it
  * sends `showopenwin`. Only the latest opening is pending: each opening first clears the one before.
  */
-import { pageWindowId, type Runtime, type Subscription, type WindowHandle } from '../runtime';
+import {
+  pageWindowId,
+  plainWindowId,
+  type OpenOptions,
+  type Runtime,
+  type Subscription,
+  type WindowHandle,
+  type WindowId,
+} from '../runtime';
 import { hideLoadingBox, showLoadingBox } from './loading-box';
 
 export const SLIDE_IN = { animation: 'slide-in-right', duration: 300 } as const;
@@ -15,6 +23,11 @@ export interface HiddenOpener {
     page: string,
     options?: { extras?: Record<string, string | number>; query?: Record<string, string> },
   ): void;
+  /**
+   * Opens a server page (an address that passed the URL check) hidden in a window of its own whose id
+   * is the address, and shows it once it has loaded.
+   */
+  openUrl(url: string): void;
   /**
    * Makes a web viewer that the page has just opened hidden (with `openWebViewer`) the pending window;
    * the viewer shows itself through its opener's `showopenwin` listener. Clear first.
@@ -46,29 +59,38 @@ export function createHiddenOpener(rt: Runtime): HiddenOpener {
     hideLoadingBox();
   };
 
+  const openHidden = (id: WindowId, options: OpenOptions) => {
+    clear();
+    showLoadingBox();
+    const existing = rt.windows.find(id);
+    const win = rt.windows.open(options);
+    pending = win;
+    // A window that was already open and loaded will not report its title again (a server page's
+    // window never knows its title).
+    if (existing && (existing.page === null || existing.title() !== '')) return reveal(win);
+    const subscription = win.on('title', () => {
+      if (waiting === subscription) reveal(win);
+    });
+    waiting = subscription;
+  };
+
   return {
     get pending() {
       return pending;
     },
     clear,
     openPage(page, options = {}) {
-      clear();
-      showLoadingBox();
-      const existing = rt.windows.find(pageWindowId(page));
-      const win = rt.windows.open({
+      openHidden(pageWindowId(page), {
         page,
         mode: 'hidden',
         waiting: false,
         extras: options.extras,
         query: options.query,
       });
-      pending = win;
-      // A window that was already open and loaded will not report its title again.
-      if (existing && existing.title() !== '') return reveal(win);
-      const subscription = win.on('title', () => {
-        if (waiting === subscription) reveal(win);
-      });
-      waiting = subscription;
+    },
+    openUrl(url) {
+      const id = plainWindowId(url);
+      openHidden(id, { url, id, mode: 'hidden', waiting: false });
     },
     track(viewer) {
       pending = viewer;

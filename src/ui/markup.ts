@@ -71,3 +71,17 @@ export function removeHTMLTag(markup: unknown): string {
   const doc = new DOMParser().parseFromString(markup, 'text/html');
   return (doc.body.textContent ?? '').trim();
 }
+
+/**
+ * Server markup shown as formatted text (a feed post): the allow-list without pictures and links, whose
+ * text stays, so that nothing in it loads or leads anywhere.
+ */
+export function formattedText(markup: unknown): ReturnType<typeof unsafeHTML> {
+  if (typeof markup !== 'string') return unsafeHTML('');
+  return unsafeHTML(
+    DOMPurify.sanitize(markup, {
+      ALLOWED_TAGS: ALLOWED_TAGS.filter((tag) => tag !== 'img' && tag !== 'a'),
+      ALLOWED_ATTR: ['title'],
+    }),
+  );
+}

@@ -1,4 +1,4 @@
-import { pageWindowId, type Runtime, type WindowHandle } from '../runtime';
+import { pageWindowId, type Runtime, type Transition, type WindowHandle, type WindowStyle } from '../runtime';
 import { SLIDE_IN } from './hidden-open';
 import { hideLoadingBox, showLoadingBox } from './loading-box';
 
@@ -18,6 +18,10 @@ export interface OpenWebOptions {
    * when it sends `showopenwin`; `hideload` from the viewer takes the loading box down. Default true.
    */
   hidden?: boolean;
+  /** Where the viewer stands (a bottom-menu page leaves the tab bar visible); default the whole screen. */
+  style?: WindowStyle;
+  /** How a viewer opened shown comes in; default sliding in from the right in 300 ms. */
+  transition?: Transition;
 }
 
 const WEB = pageWindowId('web');
@@ -28,7 +32,9 @@ function listen(rt: Runtime): void {
   if (listening.has(rt)) return;
   listening.add(rt);
   rt.windows.on('showopenwin', () => {
-    rt.windows.find(WEB)?.show(SLIDE_IN);
+    // The viewer says so at every page it loads; one already shown is left as it stands.
+    const viewer = rt.windows.find(WEB);
+    if (viewer && !viewer.isVisible()) viewer.show(SLIDE_IN);
     hideLoadingBox();
   });
   rt.windows.on('hideload', () => hideLoadingBox());
@@ -54,7 +60,8 @@ export function openWebViewer(rt: Runtime, target: WebTarget, options: OpenWebOp
     page: 'web',
     extras,
     mode: hidden ? 'hidden' : 'shown',
-    transition: hidden ? undefined : SLIDE_IN,
+    transition: hidden ? undefined : (options.transition ?? SLIDE_IN),
+    style: options.style,
     waiting: false,
   });
 }

@@ -1,4 +1,5 @@
-import { isCancelled, type Runtime } from '../runtime';
+import type { Runtime } from '../runtime';
+import { cancelledAsNull } from './pick';
 
 // The tables are large: they come in a chunk of their own, which starts loading with the page but does
 // not hold up its first drawing.
@@ -25,15 +26,12 @@ export async function pickPlace(rt: Runtime, options: PlacePickOptions): Promise
   // Once the tables are in, the picker comes up at once, within the tap.
   const { cityData, cityData3 } = loaded ?? (await tables);
   const selected = options.selected ? options.selected.split(' ') : undefined;
-  try {
-    const chosen = await rt.dialogs.pickList({
+  const chosen = await cancelledAsNull(
+    rt.dialogs.pickList({
       levels: options.levels,
       data: options.levels === 2 ? cityData : cityData3,
       selected,
-    });
-    return placeText(chosen.map((item) => item.text));
-  } catch (error) {
-    if (isCancelled(error)) return null;
-    throw error;
-  }
+    }),
+  );
+  return chosen ? placeText(chosen.map((item) => item.text)) : null;
 }

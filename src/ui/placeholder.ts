@@ -1,5 +1,6 @@
 import type { Runtime } from '../runtime';
-import { html, nothing, render } from './html';
+import { render } from './html';
+import { titleBar } from './title-bar';
 
 /**
  * A page that is not built yet: its title bar and nothing else. A page in a window of its own (not a
@@ -7,11 +8,7 @@ import { html, nothing, render } from './html';
  */
 export function placeholderPage(title: string, options: { back?: boolean } = {}): (rt: Runtime) => void {
   return (rt) => {
-    const back = options.back
-      ? html`<button class="back" type="button" aria-label="返回" @click=${() => rt.windows.back()}>
-          ‹
-        </button>`
-      : nothing;
-    render(html`<header class="title-bar">${back}${title}</header>`, document.getElementById('app')!);
+    const back = options.back ? () => rt.windows.back() : undefined;
+    render(titleBar({ title, back }), document.getElementById('app')!);
   };
 }

@@ -3,7 +3,8 @@ import { html, nothing, render } from '../ui/html';
 import { badgeText, hallCard, type HallCardView } from './hall-cards';
 import { confirmHall } from './hall-confirm';
 import { writeHallKeys } from './current-hall';
-import { hallList, hallRecord, hallToken, isHallOk, postHall, toastText } from './hall-post';
+import { deleteHallCall, hallListCall, noticeCountCall } from './calls';
+import { hallList, hallRecord, isHallOk, postHallCall, toastText } from './hall-post';
 import { stock } from './hall-pictures';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { icon } from './icons';
@@ -16,12 +17,12 @@ const TEXT = {
   deleteQuestion: '删除将无法恢复！',
 } as const;
 
-export type Pane = 'mine' | 'recommended';
+type Pane = 'mine' | 'recommended';
 
 /** `zongci.zongciall`'s `status` field for each pane. */
 const PANE_STATUS: Record<Pane, number> = { mine: 1, recommended: 2 };
 
-export interface HallListState {
+interface HallListState {
   pane: Pane;
   cards: Record<Pane, HallCardView[]>;
   /** The unread count shown on the bell; '' hides the badge. */
@@ -39,12 +40,7 @@ export function init(rt: Runtime) {
 
   const loadPane = async (pane: Pane) => {
     const mine = ++issued[pane];
-    const reply = await postHall(
-      rt,
-      'zongci.zongciall',
-      { status: PANE_STATUS[pane], page: 1 },
-      hallToken(rt),
-    );
+    const reply = await postHallCall(rt, hallListCall(PANE_STATUS[pane], 1));
     if (mine !== issued[pane] || !isHallOk(reply)) return;
     state.cards[pane] = hallList(reply).map(hallCard);
     draw();
@@ -53,7 +49,7 @@ export function init(rt: Runtime) {
   const tuijianlist = () => loadPane('recommended');
 
   const loadCount = async () => {
-    const reply = await postHall(rt, 'zongci.zcmsgnum', {}, hallToken(rt));
+    const reply = await postHallCall(rt, noticeCountCall());
     if (!isHallOk(reply)) return;
     state.badge = badgeText(hallRecord(reply).num);
     draw();
@@ -81,7 +77,7 @@ export function init(rt: Runtime) {
 
   const delectzongci = async (id: string) => {
     if (!(await confirmHall(rt, TEXT.deleteQuestion))) return;
-    const reply = await postHall(rt, 'zongci.zongci_delete', { zcid: id }, hallToken(rt));
+    const reply = await postHallCall(rt, deleteHallCall(id));
     if (!reply) return;
     const message = toastText(reply);
     if (message) rt.dialogs.toast(message);
@@ -178,6 +174,4 @@ export function init(rt: Runtime) {
     void My_ancestral_hallo();
     void loadCount();
   });
-
-  return { state, showPane, openHall, editHall, delectzongci, draw };
 }

@@ -45,7 +45,7 @@ function open(storage: Record<string, string> = {}) {
   return { rt, server, page };
 }
 
-const $ = (selector: string) => root.querySelector<HTMLElement>(selector);
+const $ = <T extends HTMLElement = HTMLElement>(selector: string) => root.querySelector<T>(selector);
 const $$ = (selector: string) => [...root.querySelectorAll<HTMLElement>(selector)];
 const loaderShown = () => !document.getElementById('loader')!.hidden;
 
@@ -104,17 +104,21 @@ describe('the offering page', () => {
   });
 
   it('the count stays within 1 and 100 and keeps its value for the next offering', async () => {
-    const { rt, page } = open();
+    const { rt } = open();
     await settle(rt);
     $('.offering')!.click();
-    $('.count-minus')!.click();
-    expect(page.state.count).toBe(1);
     const input = $('.count-input') as HTMLInputElement;
+    const greyed = () => [
+      $<HTMLButtonElement>('.count-minus')!.disabled,
+      $<HTMLButtonElement>('.count-plus')!.disabled,
+    ];
+    $('.count-minus')!.click();
+    expect([input.value, ...greyed()]).toEqual(['1', true, false]);
     input.value = '250';
     input.dispatchEvent(new Event('change'));
-    expect([page.state.count, input.value]).toEqual([100, '100']);
+    expect([input.value, ...greyed()]).toEqual(['100', false, true]);
     $('.count-plus')!.click();
-    expect(page.state.count).toBe(100);
+    expect(input.value).toBe('100');
     $('.count-minus')!.click();
     $('.panel-mask')!.click();
     $$('.offering')[1]!.click();

@@ -1,8 +1,10 @@
 import type { Runtime } from '../runtime';
 import { pageWindowId } from '../runtime';
-import { html, live, nothing, render, styleMap } from '../ui/html';
+import { html, nothing, render, styleMap } from '../ui/html';
+import { stepper } from '../ui/stepper';
 import { readHallKey } from './current-hall';
-import { asRecord, hallData, hallRecord, hallToken, isHallOk, postHall } from './hall-post';
+import { offeringCategoriesCall, offeringsCall, presentCall } from './calls';
+import { asRecord, hallData, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
 import { stock } from './hall-pictures';
 import { HALL_PAGES } from './hall-windows';
 import { hallTitle, icon } from './icons';
@@ -29,7 +31,7 @@ const TEXT = {
 const HALL = pageWindowId(HALL_PAGES.hall);
 const ribbon = { backgroundImage: `url("${stock('ribbon')}")` };
 
-export interface OfferingPageState {
+interface OfferingPageState {
   categories: CategoryView[];
   active: number;
   groups: OfferingGroupView[];
@@ -65,7 +67,7 @@ export function init(rt: Runtime) {
   let tabRequest = 0;
 
   const jinxian = async () => {
-    const reply = await postHall(rt, 'zongci.zcgpall', {}, token);
+    const reply = await postHallCall(rt, offeringCategoriesCall(), token);
     if (!isHallOk(reply)) return;
     const categories = categoryViews(hallData(reply));
     if (categories.length === 0) return;
@@ -85,7 +87,7 @@ export function init(rt: Runtime) {
     state.fromTab = true;
     draw();
     // The loader goes with the reply, or with a failed transfer, so the page never stays covered.
-    const reply = await loader.during(postHall(rt, 'zongci.zcgptow', { id: category.id }, token));
+    const reply = await loader.during(postHallCall(rt, offeringsCall(category.id), token));
     if (mine !== tabRequest || !isHallOk(reply)) return;
     state.groups = groupViews(hallData(reply));
     draw();
@@ -113,12 +115,7 @@ export function init(rt: Runtime) {
     if (state.presenting) return;
     state.presenting = true;
     try {
-      const reply = await postHall(
-        rt,
-        'zongci.zcjxadd',
-        { g_zcid: stid, g_gpid: state.chosen, g_gpnum: state.count },
-        token,
-      );
+      const reply = await postHallCall(rt, presentCall(stid, state.chosen, state.count), token);
       if (!isHallOk(reply)) return;
       closePanel();
       writeEffect(rt.storage, asRecord(hallRecord(reply).data));
@@ -156,34 +153,15 @@ export function init(rt: Runtime) {
       <p class="panel-time">${TEXT.time}${item.duration}</p>
       <div class="panel-count">
         <span>${TEXT.count}</span>
-        <div class="number-box">
-          <button
-            type="button"
-            class="count-minus"
-            ?disabled=${state.count <= COUNT_MIN}
-            @click=${() => setCount(state.count - 1)}
-          >
-            -
-          </button>
-          <input
-            class="count-input"
-            type="number"
-            inputmode="numeric"
-            min=${COUNT_MIN}
-            max=${COUNT_MAX}
-            step="1"
-            .value=${live(String(state.count))}
-            @change=${(event: Event) => setCount((event.target as HTMLInputElement).value)}
-          />
-          <button
-            type="button"
-            class="count-plus"
-            ?disabled=${state.count >= COUNT_MAX}
-            @click=${() => setCount(state.count + 1)}
-          >
-            +
-          </button>
-        </div>
+        ${stepper({
+          value: String(state.count),
+          min: COUNT_MIN,
+          max: COUNT_MAX,
+          classes: { box: 'number-box', minus: 'count-minus', input: 'count-input', plus: 'count-plus' },
+          stopAtBounds: true,
+          step: (by) => setCount(state.count + by),
+          typed: setCount,
+        })}
       </div>
       <button type="button" class="panel-confirm" @click=${() => void present()}>${TEXT.confirm}</button>
     </section>`;
@@ -216,5 +194,4 @@ export function init(rt: Runtime) {
 
   draw();
   void jinxian();
-  return { state, tapTab, openPanel, closePanel, setCount, present };
 }

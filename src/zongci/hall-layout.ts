@@ -101,6 +101,27 @@ export interface InteriorView {
 
 const place = (box: unknown): Placed => ({ shown: hasBox(box), style: placeBox(box) });
 
+/** A checked length split into its number and unit ('' for none). */
+function lengthParts(length: string | undefined): [number, string] | null {
+  const match = length ? /^(-?[\d.]+)(px|%|vw|vh|em|rem)$/.exec(length) : null;
+  return match ? [Number(match[1]), match[2]!] : null;
+}
+
+/**
+ * Wreaths that start above the altar end where it starts, so that they never cover it. Both tops must
+ * be in the same unit to be compared; otherwise the boxes stand as the reply gave them.
+ */
+export function keepAboveAltar(wreaths: Placed, altar: Placed): Placed {
+  if (!wreaths.shown || !altar.shown) return wreaths;
+  const top = lengthParts(wreaths.style.top);
+  const altarTop = lengthParts(altar.style.top);
+  if (!top || !altarTop || top[1] !== altarTop[1] || top[0] >= altarTop[0]) return wreaths;
+  const room = `${Number((altarTop[0] - top[0]).toFixed(4))}${top[1]}`;
+  const height = wreaths.style.height;
+  const limit = height ? `min(${height}, ${room})` : room;
+  return { ...wreaths, style: { ...wreaths.style, height: limit } };
+}
+
 /** The inner hall of a `zongci.zongcitow` reply at 200 (`HallInterior`). */
 export function interiorView(data: Record<string, unknown>): InteriorView {
   const type = asText(data.h_type).trim();
@@ -120,7 +141,7 @@ export function interiorView(data: Record<string, unknown>): InteriorView {
       type === '2' ? picture(data.h_sztp2, data.round_tptow) : hiddenPicture(),
     ],
     altar: place(data.gp_round),
-    wreaths: place(data.hq_round),
+    wreaths: keepAboveAltar(place(data.hq_round), place(data.gp_round)),
     incense: place(data.xz_round),
     rows: allocated.map((row, i) => ({
       ...row,

@@ -3,7 +3,7 @@ import { asText } from '../biz/core';
 import { serverAddress } from './hall-post';
 
 /** The stock pictures of the hall pages, by their path in the app's images folder. */
-export const HALL_STOCK = {
+const HALL_STOCK = {
   /** The cover and its first portrait before the cover reply. */
   cover: 'images/zongci/001.jpg',
   /** The second portrait and the incense box before the replies. */

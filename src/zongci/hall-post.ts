@@ -5,7 +5,6 @@ import {
   asRecords,
   asText,
   hasStatus,
-  parseReply,
   postForReply,
   replyData,
   replyMessage,
@@ -28,15 +27,12 @@ export function hallToken(rt: Runtime): string {
 }
 
 /** The fields in the order a hall page posts them: `r`, `token`, then the route's own fields. */
-export function hallFields(route: string, token: string, fields: FormFields = {}): FormFields {
+function hallFields(route: string, token: string, fields: FormFields = {}): FormFields {
   const posted: FormFields = { r: route, token };
   for (const [name, value] of Object.entries(fields) as [string, FieldValue][])
     if (name !== 'r' && name !== 'token') posted[name] = value;
   return posted;
 }
-
-/** Parses a reply body; null when it is not a JSON object (the body of an error page, say). */
-export const parseHallReply = (text: string): HallReply | null => parseReply(text);
 
 /**
  * A hall page's own post to the API endpoint (never the iOS one). Resolves with the parsed reply, or

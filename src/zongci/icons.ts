@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from '../ui/html';
+import { titleBar } from '../ui/title-bar';
 
 /** Line icons of the hall pages, drawn in the current text colour. */
 const PATHS = {
@@ -27,10 +28,11 @@ export function icon(name: IconName): TemplateResult {
   </svg>`;
 }
 
-/** The title bar of a hall sub-page: its back arrow leaves the window. */
-export function hallTitle(title: string, back: () => void): TemplateResult {
-  return html`<header class="hall-title">
-    <button type="button" class="back" aria-label="返回" @click=${back}>${icon('back')}</button>
-    ${title}
-  </header>`;
+/** The title bar of a hall page, with the line arrow: its back arrow leaves the window. */
+export function hallTitle(
+  title: string,
+  back: () => void,
+  { end, className = '' }: { end?: TemplateResult; className?: string } = {},
+): TemplateResult {
+  return titleBar({ title, back, end, arrow: icon('back'), className: `hall-title ${className}` });
 }

@@ -24,7 +24,7 @@ export interface CategoryView {
   groups: OfferingGroupView[];
 }
 
-export function offeringView(item: Record<string, unknown>): OfferingView {
+function offeringView(item: Record<string, unknown>): OfferingView {
   return {
     id: asText(item.b_id),
     name: asText(item.b_name),

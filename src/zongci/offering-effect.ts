@@ -9,7 +9,7 @@ type TextStore = Runtime['storage'];
  * view in four local keys. The offering page writes them before it sends `jinx`; the hall view plays
  * what it finds when `jinx` arrives and removes them as it goes.
  */
-export const EFFECT_KEYS = {
+const EFFECT_KEYS = {
   page: 'lay_html',
   picture: 'lay_img',
   kind: 'b_typetow',
@@ -17,9 +17,9 @@ export const EFFECT_KEYS = {
 } as const;
 
 /** The kind whose page plays low in the worshipper layer, without picture or sound. */
-export const WORSHIPPER_KIND = '22';
+const WORSHIPPER_KIND = '22';
 /** The kind whose page plays high in the full-screen layer; every other kind plays it halfway down. */
-export const HIGH_KIND = '27';
+const HIGH_KIND = '27';
 
 /** Writes the effect of a `zongci.zcjxadd` reply (`result.data.data`). */
 export function writeEffect(storage: TextStore, effect: Record<string, unknown>): void {
@@ -35,7 +35,7 @@ export function writeEffect(storage: TextStore, effect: Record<string, unknown>)
   storage.set(EFFECT_KEYS.sound, asText(effect.b_yy));
 }
 
-export type EffectPlan =
+type EffectPlan =
   | { layer: 'none' }
   /** Kind 22: a frame in the worshipper layer, its top at 69 % of the screen. */
   | { layer: 'worshipper'; page: string | null }
@@ -48,7 +48,7 @@ export type EffectPlan =
       sound: string | null;
     };
 
-export interface EffectSteps {
+interface EffectSteps {
   plan: EffectPlan;
   /** Keys to remove as the effect starts. */
   removeNow: string[];

@@ -1,7 +1,8 @@
 import type { Runtime } from '../runtime';
 import { html, render } from '../ui/html';
 import { readHallKey } from './current-hall';
-import { hallToken, postHall } from './hall-post';
+import { rankingCall } from './calls';
+import { hallToken, postHallCall } from './hall-post';
 import { rankingRow, type RankingRowView } from './hall-rows';
 import { hallTitle } from './icons';
 import { createRowList, LOADING_TEXT, END_TOAST, type RowListState } from './paged-list';
@@ -20,7 +21,7 @@ export function init(rt: Runtime) {
   const stid = readHallKey(rt, 'stid');
   const root = document.getElementById('app')!;
   const { state, list } = createRowList(rt, {
-    load: (page) => postHall(rt, 'zongci.zcgplb', { zcid: stid, page }, token),
+    load: (page) => postHallCall(rt, rankingCall(stid, page), token),
     row: rankingRow,
     draw: () => draw(),
   });
@@ -53,5 +54,5 @@ export function init(rt: Runtime) {
   watchPullUp(scroller, () => void list.pullUp());
   // paihang: the first page, a waiting post.
   const started = list.start();
-  return { state, list, started };
+  return { list, started };
 }

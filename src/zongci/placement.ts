@@ -5,6 +5,8 @@
  * a colour is "#" + three or six hex digits. Anything else is left out, so no server text ever
  * becomes style text.
  */
+import { isRecord } from '../biz/core/record';
+
 export type StyleProps = Record<string, string>;
 
 const LENGTH = /^-?(?:\d+(?:\.\d+)?|\.\d+)(px|%|vw|vh|em|rem)?$/;
@@ -28,7 +30,7 @@ export function placementColour(value: unknown): string | null {
 
 /** Whether the reply gave a box at all: the element shows only then. */
 export function hasBox(box: unknown): box is Record<string, unknown> {
-  return !!box && typeof box === 'object' && !Array.isArray(box);
+  return isRecord(box);
 }
 
 /** The position and size of a box as style properties (left, top, width, height), the valid ones only. */

@@ -1,7 +1,7 @@
 import type { Runtime, ShareService } from '../runtime';
 import { settings } from '../biz/config';
 import { html, render } from '../ui/html';
-import { asRecord } from './hall-post';
+import { parseRecord } from '../biz/core';
 import { icon, type IconName } from './icons';
 
 const TEXT = {
@@ -19,7 +19,7 @@ const TARGETS: { label: string; target: 0 | 1 | 2; icon: IconName }[] = [
 
 const SERVICES: Record<0 | 1 | 2, ShareService> = { 0: 'wechat-moments', 1: 'wechat-friends', 2: 'qq' };
 
-export interface ShareInfo {
+interface ShareInfo {
   href: string;
   title: string;
   content: string;
@@ -28,14 +28,7 @@ export interface ShareInfo {
 
 /** The window extra `shareInfo` (JSON), with the sheet's own defaults for what is missing. */
 export function readShareInfo(extra: unknown): ShareInfo {
-  let parsed: unknown = {};
-  if (typeof extra === 'string')
-    try {
-      parsed = JSON.parse(extra);
-    } catch {
-      parsed = {};
-    }
-  const info = asRecord(parsed);
+  const info = parseRecord(extra);
   const text = (value: unknown, fallback: string) =>
     typeof value === 'string' && value !== '' ? value : fallback;
   return {
@@ -88,5 +81,4 @@ export function init(rt: Runtime) {
     </div>`,
     root,
   );
-  return { info, shareHref, closeShare };
 }

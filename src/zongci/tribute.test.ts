@@ -113,6 +113,11 @@ const entries = () =>
   $$('.menu-entry')
     .filter((e) => !e.hidden)
     .map((e) => e.textContent!.trim());
+/** Opens the menu by its button and taps one of its entries, as a user does. */
+const tapMenu = (entry: string) => {
+  $('.menu-button')!.click();
+  $(`.menu-entry[data-entry="${entry}"]`)!.click();
+};
 const loaderShown = () => !document.getElementById('loader')!.hidden;
 
 describe('loading the hall', () => {
@@ -277,10 +282,10 @@ describe('menu', () => {
     await page.started;
     const music = rt.audio.player('music')!;
     expect([music.url, music.loop, music.playing]).toEqual([`${S}/music.wav`, true, true]);
-    page.play();
+    tapMenu('music');
     expect([music.url, music.playing]).toEqual([null, false]);
     const plays = music.plays;
-    page.play();
+    tapMenu('music');
     expect([music.url, music.playing, music.plays]).toEqual([`${S}/music.wav`, true, plays + 1]);
   });
 
@@ -440,8 +445,8 @@ describe('share sheet', () => {
   it('opens once at the bottom with the share info, slides in when loaded, and a mask tap closes it', async () => {
     const { rt, page } = open(1);
     await page.started;
-    page.openShare();
-    page.openShare();
+    tapMenu('share');
+    tapMenu('share');
     const opens = rt.windows.actions.flatMap((a) => (a.type === 'open' ? [a.options] : []));
     expect(opens).toHaveLength(1);
     const options = opens[0]!;
@@ -466,7 +471,7 @@ describe('share sheet', () => {
     });
     rt.windows.notice(id, 'mask');
     expect(rt.windows.known.get(id)!.open).toBe(false);
-    page.openShare();
+    tapMenu('share');
     expect(rt.windows.actions.filter((a) => a.type === 'open')).toHaveLength(2);
   });
 });

@@ -1,56 +1,22 @@
 import type { Runtime, WindowHandle } from '../runtime';
 import { pageWindowId } from '../runtime';
 import { settings } from '../biz/config';
-import { html, nothing, render, styleMap } from '../ui/html';
+import { render } from '../ui/html';
+import { shrinkToFit } from '../ui/text-fit';
 import { readHallKey } from './current-hall';
 import { confirmHall } from './hall-confirm';
-import {
-  coverView,
-  defaultCover,
-  interiorView,
-  offeringsView,
-  type CoverView,
-  type InteriorView,
-  type OfferingsView,
-  type PlacedPicture,
-  type PlacedText,
-} from './hall-layout';
-import {
-  afterCoverReply,
-  afterFirstLoad,
-  afterInteriorReply,
-  gateOpening,
-  whenReady,
-  type TabletEntries,
-} from './hall-menu';
+import { coverView, defaultCover, interiorView, offeringsView } from './hall-layout';
+import { afterCoverReply, afterFirstLoad, afterInteriorReply, gateOpening, whenReady } from './hall-menu';
 import { stock } from './hall-pictures';
-import { hallRecord, hallToken, isHallOk, postHall, serverAddress } from './hall-post';
+import { hallCoverCall, hallInteriorCall, hallOfferingsCall } from './calls';
+import { hallRecord, hallToken, isHallOk, postHallCall, serverAddress } from './hall-post';
 import { HALL_PAGES, openHallPage } from './hall-windows';
-import { icon } from './icons';
 import { createLoader } from './loader';
 import { planEffect } from './offering-effect';
-
-const TEXT = {
-  title: '祠堂',
-  menu: {
-    add: '添加牌位',
-    manage: '宗祠管理',
-    cover: '祠堂封面',
-    interior: '祠堂内堂',
-    deeds: '生平事迹',
-    albums: '纪念相册',
-    share: '立即分享',
-    music: '关闭音乐',
-  },
-  ranking: '敬献排行榜',
-  present: '我要敬献',
-  createTablet: '是否立即创建牌位？',
-  shareTitle: '宗祠上线了!',
-  shareContent: '快来创建宗祠吧!',
-} as const;
+import { TEXT, view, type MenuEntry, type TributeActions, type TributeScreen } from './tribute.view';
 
 /** Timers of the hall view, in ms. */
-export const TIMES = {
+const TIMES = {
   singleCover: 4000,
   doubleCover: 5000,
   effectLayer: 4000,
@@ -59,22 +25,17 @@ export const TIMES = {
 } as const;
 
 /** The share sheet: full width, this high, at the bottom of the screen. */
-export const SHARE_HEIGHT = 134;
+const SHARE_HEIGHT = 134;
+/** The smallest size a cover text shrinks to, and the share of its box's width kept free on each side. */
+const TEXT_FLOOR_PX = 10;
+const TEXT_INSET = 0.1;
 /** Where the cover starts when the menu shows it, under the title bar. */
 const COVER_TOP_FROM_MENU = 40;
 
 const SHARE = pageWindowId(HALL_PAGES.share);
 const CREATE = pageWindowId(HALL_PAGES.create);
 
-export interface TributeState {
-  cover: CoverView;
-  coverShown: boolean;
-  coverTop: number;
-  interior: InteriorView | null;
-  offerings: OfferingsView;
-  incense: string;
-  entries: TabletEntries;
-  menuOpen: boolean;
+interface TributeState extends TributeScreen {
   /** The last inner-hall reply's `whether`, null before the first one. */
   whether: string | null;
   /** A family hall's tablet count from its last inner-hall reply; null otherwise. */
@@ -82,9 +43,6 @@ export interface TributeState {
   /** The hall's music, once on the server's origin; '' when there is none to play. */
   musicUrl: string;
   musicPlaying: boolean;
-  effectShown: boolean;
-  worshipperShown: boolean;
-  effectPicture: string;
   share: WindowHandle | null;
 }
 
@@ -122,7 +80,7 @@ export function init(rt: Runtime) {
     });
 
   const The_cover = async () => {
-    const reply = await postHall(rt, 'zongci.zongcione', { id: readHallKey(rt, 'stid') }, token);
+    const reply = await postHallCall(rt, hallCoverCall(readHallKey(rt, 'stid')), token);
     const cover = isHallOk(reply) ? coverView(hallRecord(reply)) : null;
     // A reply that names no hall type has nothing to draw: the cover keeps what it shows.
     if (cover && ['1', '2', '3'].includes(cover.type)) {
@@ -143,7 +101,7 @@ export function init(rt: Runtime) {
   };
 
   const gongping = async () => {
-    const reply = await postHall(rt, 'zongci.zcjxall', { zcid: readHallKey(rt, 'stid') }, token);
+    const reply = await postHallCall(rt, hallOfferingsCall(readHallKey(rt, 'stid')), token);
     if (!isHallOk(reply)) return;
     state.offerings = offeringsView(hallRecord(reply));
     if (state.offerings.incense) state.incense = state.offerings.incense;
@@ -163,9 +121,7 @@ export function init(rt: Runtime) {
 
   /** The inner hall: a waiting post, so its layout, `whether` and tablet count are in place before the next step. */
   const loadInterior = async () => {
-    const reply = await loader.during(
-      postHall(rt, 'zongci.zongcitow', { id: readHallKey(rt, 'stid') }, token),
-    );
+    const reply = await loader.during(postHallCall(rt, hallInteriorCall(readHallKey(rt, 'stid')), token));
     if (!isHallOk(reply)) return;
     const interior = interiorView(hallRecord(reply));
     state.interior = interior;
@@ -301,7 +257,7 @@ export function init(rt: Runtime) {
     playEffect();
   };
 
-  const menuAction: Record<keyof typeof TEXT.menu, () => void> = {
+  const menuAction: Record<MenuEntry, () => void> = {
     add: () => openHallPage(rt, HALL_PAGES.tablets),
     manage: () => openHallPage(rt, HALL_PAGES.tablets),
     cover: () => {
@@ -315,19 +271,6 @@ export function init(rt: Runtime) {
     music: play,
   };
 
-  const tapEntry = (entry: keyof typeof TEXT.menu) => (event: Event) => {
-    event.stopPropagation();
-    state.menuOpen = false;
-    menuAction[entry]();
-    draw();
-  };
-
-  const toggleMenu = (event: Event) => {
-    event.stopPropagation();
-    state.menuOpen = !state.menuOpen;
-    draw();
-  };
-
   // A tap anywhere else closes the menu.
   document.addEventListener('click', () => {
     if (!state.menuOpen) return;
@@ -335,100 +278,34 @@ export function init(rt: Runtime) {
     draw();
   });
 
-  const placedPicture = (item: PlacedPicture, name: string) =>
-    html`<img class=${name} src=${item.src} alt="" style=${styleMap(item.style)} ?hidden=${!item.shown} />`;
-  const placedText = (item: PlacedText, name: string) =>
-    html`<div class="placed-text ${name}" style=${styleMap(item.style)} ?hidden=${!item.shown}>
-      <span>${item.text}</span>
-    </div>`;
-
-  const coverLayer = () => {
-    const cover = state.cover;
-    return html`<section
-      class="cover ${cover.raised ? 'raised' : ''}"
-      style=${styleMap({ top: `${state.coverTop}px` })}
-      ?hidden=${!state.coverShown}
-    >
-      <img class="cover-picture" src=${cover.picture} alt="" />
-      ${placedPicture(cover.portraits[0], 'cover-portrait portrait-1')}
-      ${placedPicture(cover.portraits[1], 'cover-portrait portrait-2')}
-      ${placedText(cover.names[0], 'cover-name name-1')} ${placedText(cover.names[1], 'cover-name name-2')}
-      ${placedText(cover.dates[0], 'cover-date date-1')} ${placedText(cover.dates[1], 'cover-date date-2')}
-      ${placedText(cover.message, 'cover-message')}
-    </section>`;
+  const actions: TributeActions = {
+    back,
+    toggleMenu: () => {
+      state.menuOpen = !state.menuOpen;
+      draw();
+    },
+    menuEntry: (entry) => {
+      state.menuOpen = false;
+      menuAction[entry]();
+      draw();
+    },
+    ranking: () => openGated(HALL_PAGES.ranking),
+    present: woyaojingxia,
   };
 
-  const interiorLayers = () => {
-    const inner = state.interior;
-    const off = state.offerings;
-    return html`<section class="inner">
-        ${inner?.picture ? html`<img class="inner-picture" src=${inner.picture} alt="" />` : nothing}
-        ${inner ? placedPicture(inner.portraits[0], 'inner-portrait portrait-1') : nothing}
-        ${inner ? placedPicture(inner.portraits[1], 'inner-portrait portrait-2') : nothing}
-      </section>
-      <div class="wreaths" style=${styleMap(inner?.wreaths.style ?? {})} ?hidden=${!inner?.wreaths.shown}>
-        ${off.wreaths.map((src, i) => html`<div class="wreath wreath-${i}"><img src=${src} alt="" /></div>`)}
-      </div>
-      ${(inner?.rows ?? []).map(
-        (row, i) =>
-          html`<div class="tablet-row row-${i + 1}" style=${styleMap(row.style)} ?hidden=${!row.shown}>
-            ${row.tablets.map(
-              (src) =>
-                html`<div class="tablet" style=${styleMap({ width: row.cellWidth })}>
-                  ${src ? html`<img src=${src} alt="" />` : nothing}
-                </div>`,
-            )}
-          </div>`,
-      )}
-      <div class="worshipper" ?hidden=${!state.worshipperShown}><div class="worshipper-frames"></div></div>
-      <div class="altar" style=${styleMap(inner?.altar.style ?? {})} ?hidden=${!inner?.altar.shown}>
-        ${off.altar.map((src) => html`<div class="altar-cell"><img src=${src} alt="" /></div>`)}
-      </div>
-      <div class="incense" style=${styleMap(inner?.incense.style ?? {})} ?hidden=${!inner?.incense.shown}>
-        <img src=${state.incense} alt="" />
-      </div>`;
+  // The cover's names, dates and message shrink to their boxes, away from the frame drawn round them.
+  // A window not shown yet has no layout: its texts are fitted again once it is shown.
+  const fitTexts = () => {
+    for (const box of root.querySelectorAll<HTMLElement>('.placed-text:not([hidden])')) {
+      const text = box.firstElementChild as HTMLElement | null;
+      if (text && box.clientWidth > 0) shrinkToFit(box, text, TEXT_FLOOR_PX, TEXT_INSET);
+    }
   };
-
-  const menuView = () =>
-    html`<nav class="menu" ?hidden=${!state.menuOpen}>
-      ${(Object.keys(TEXT.menu) as (keyof typeof TEXT.menu)[]).map(
-        (entry) =>
-          html`<button
-            type="button"
-            class="menu-entry"
-            data-entry=${entry}
-            ?hidden=${(entry === 'add' && !state.entries.add) || (entry === 'manage' && !state.entries.manage)}
-            @click=${tapEntry(entry)}
-          >
-            ${TEXT.menu[entry]}
-          </button>`,
-      )}
-    </nav>`;
+  rt.windows.current().on('shown', fitTexts);
 
   function draw() {
-    render(
-      html`${interiorLayers()}
-        <footer class="hall-footer">
-          <button type="button" class="footer-ranking" @click=${() => openGated(HALL_PAGES.ranking)}>
-            ${TEXT.ranking}
-          </button>
-          <button type="button" class="footer-present" @click=${woyaojingxia}>${TEXT.present}</button>
-        </footer>
-        <div class="effect-layer" ?hidden=${!state.effectShown}>
-          <div class="effect-frames"></div>
-          ${state.effectPicture ? html`<img class="effect-picture" src=${state.effectPicture} alt="" />` : nothing}
-        </div>
-        ${coverLayer()}
-        <header class="hall-title tribute-title">
-          <button type="button" class="back" aria-label="返回" @click=${back}>${icon('back')}</button>
-          ${TEXT.title}
-          <button type="button" class="menu-button" aria-label="菜单" @click=${toggleMenu}>
-            ${icon('list')}
-          </button>
-        </header>
-        ${menuView()}`,
-      root,
-    );
+    render(view(state, actions), root);
+    fitTexts();
   }
 
   const start = async () => {
@@ -456,5 +333,5 @@ export function init(rt: Runtime) {
   };
 
   const started = start();
-  return { state, started, openShare, play, woyaojingxia, openGated, onJinx, back, draw, menuAction };
+  return { started };
 }

@@ -1,7 +1,8 @@
 import type { Runtime } from '../runtime';
 import { html, nothing, render } from '../ui/html';
 import { writeHallKeys } from './current-hall';
-import { hallList, hallToken, isHallOk, postHall, toastText } from './hall-post';
+import { noticesCall } from './calls';
+import { hallList, hallToken, isHallOk, postHallCall, toastText } from './hall-post';
 import { noticeRow, type NoticeRowView, type NoticeType } from './hall-rows';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { hallTitle } from './icons';
@@ -14,7 +15,7 @@ const TEXT = {
 
 const TYPES: NoticeType[] = [1, 2, 3];
 
-export interface NoticesState {
+interface NoticesState {
   active: NoticeType;
   rows: Record<NoticeType, NoticeRowView[]>;
 }
@@ -26,7 +27,7 @@ export function init(rt: Runtime) {
   const root = document.getElementById('app')!;
 
   const loadTab = async (type: NoticeType) => {
-    const reply = await postHall(rt, 'zongci.zcmsg', { page: 1, type }, token);
+    const reply = await postHallCall(rt, noticesCall(1, type), token);
     if (!reply) return;
     if (!isHallOk(reply)) {
       const message = toastText(reply);
@@ -96,5 +97,4 @@ export function init(rt: Runtime) {
 
   draw();
   void loadTab(1);
-  return { state, showTab, tapRow };
 }

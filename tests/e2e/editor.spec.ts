@@ -1,19 +1,18 @@
-import { expect, test, type Device } from './fixtures';
+import { expect, test, type Device, type StandIn } from './fixtures';
 
 /** Opens the member editor from the launch page with `home`.`mymember` prepared, as the tree would. */
 async function openEditor(
   device: (o?: object) => Promise<Device>,
-  server: { token(): string },
+  server: StandIn,
   mymember: object,
   flag = 1,
 ) {
-  // A token the server knows: the personal centre asks for the account at once, and a made-up one
-  // would bring up the login page over the editor.
-  const d = await device({
-    storage: { token: server.token(), home: JSON.stringify({ mymember }) },
-    prefs: { lauchFlag: 'true' },
-  });
+  // A real login: the home tab asks for the account, and a stale token would bring up the login page.
+  const d = await device({ storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+  // The home tab empties `home` when it starts; the tree writes it just before it opens the editor.
+  await expect(d.frame('public').locator('#indexmenu a').first()).toBeVisible();
+  await d.page.evaluate((home) => localStorage.setItem('home', home), JSON.stringify({ mymember }));
   await d.open({ page: 'mymember', extras: { flag } });
   await expect(d.window('mymember')).toHaveAttribute('data-shown', '1');
   await d.settle();

@@ -1,6 +1,10 @@
 import { expect, test } from './fixtures';
 import { openGenealogyTab, openTree } from './tree-helpers';
 
+/** The genealogy tab's advert calls (the home tab and the culture page ask `add.load` as well). */
+const adverts = (requests: { route: string; fields: [string, string][] }[]) =>
+  requests.filter((r) => r.route === 'add.load' && r.fields.some(([k, v]) => k === 'w' && v === 'home'));
+
 test.describe('genealogy tab', () => {
   test('adverts replace the placeholders; "我要修谱" opens the tree hidden and slides it in', async ({
     device,
@@ -13,7 +17,7 @@ test.describe('genealogy tab', () => {
     await expect(tab.locator('.advert-slide img')).toHaveCount(5);
     await expect(tab.locator('#loading-box')).toBeHidden();
     const requests = await server.requests();
-    expect(requests.filter((r) => r.route === 'add.load').map((r) => r.fields)).toEqual([
+    expect(adverts(requests).map((r) => r.fields)).toEqual([
       [
         ['w', 'home'],
         ['r', 'add.load'],
@@ -35,18 +39,19 @@ test.describe('genealogy tab', () => {
     await d.frame('webCantain').locator('#defaultTab').click();
     await d.frame('webCantain').locator('#genealogy').click();
     await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
-    expect((await server.requests()).filter((r) => r.route === 'add.load')).toHaveLength(1);
+    expect(adverts(await server.requests())).toHaveLength(1);
   });
 
   test('a failed advert load (the tab loads hidden at start) is asked again when the tab is shown', async ({
     device,
     server,
   }) => {
-    await server.script({ route: 'add.load', status: 0, message: '广告维护中' });
+    // The home tab and the culture page ask for their adverts at start too: all three fail.
+    await server.script({ route: 'add.load', status: 0, message: '广告维护中', times: 3 });
     const d = await openGenealogyTab(device, server);
-    await expect(d.page.locator('[data-device="toast"]', { hasText: '广告维护中' })).toBeVisible();
+    await expect(d.page.locator('[data-device="toast"]', { hasText: '广告维护中' }).first()).toBeVisible();
     await expect(d.frame('Genealogy').locator('#genealogy-adverts')).toHaveAttribute('data-flag', '1');
-    expect((await server.requests()).filter((r) => r.route === 'add.load')).toHaveLength(2);
+    expect(adverts(await server.requests())).toHaveLength(2);
   });
 
   test('"我的家谱书" opens the family book in the viewer, hidden, and shows it when the viewer asks', async ({

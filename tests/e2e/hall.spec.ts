@@ -80,7 +80,7 @@ test.describe('ancestral halls', () => {
       await hall.getByText('敬献排行榜').click();
       await expect(d.window('paihangbang')).toHaveAttribute('data-shown', '1');
       const first = d.frame('paihangbang').locator('.ranking-row').first();
-      await expect(first.locator('.giver-name')).toHaveText('泉明');
+      await expect(first.locator('.giver-name')).toHaveText('Quorin泉明');
       await expect(first.locator('.giver-offering')).toHaveText('鞭炮1挂');
       await expect(first.locator('img')).toHaveAttribute('src', /images\/Genealogy\/zhixi\/tx2-1\.png$/);
       // A pull-up at the end of the short list: "正在加载...", then page 2, which the server has not.

@@ -92,7 +92,8 @@ test.describe('login', () => {
     expect(lg.fields).toEqual([
       ['countrycode', '86'],
       ['user', DEMO.mobile],
-      ['pwd', DEMO.password],
+      // The log masks passwords; the sign-in above shows that the right one was sent.
+      ['pwd', '******'],
       ['lat', '24.9087'],
       ['lng', '118.5858'],
       ['province', '福建省'],

@@ -116,18 +116,20 @@ test('empty lists: the centre keeps "暂无动态记录", the invitation "暂无
   expect(errors).toEqual([]);
 });
 
-test('very long lists of markup: shown as text, four activity rows, nothing run', async ({
+test('long lists of markup: shown as text, four activity rows, nothing run', async ({
   device,
   server,
   page,
 }) => {
   const errors = watch(page);
-  const edits = Array.from({ length: 400 }, () => ({
+  // As long as a scripted reply may be (the control interface reads at most 64 KB).
+  const LONG = 150;
+  const edits = Array.from({ length: LONG }, () => ({
     realnamen: MARKUP_TEXT,
     realnamea: '',
     applytime: MARKUP_TEXT,
   }));
-  const experts = Array.from({ length: 400 }, (_, i) => ({
+  const experts = Array.from({ length: LONG }, (_, i) => ({
     id: i,
     name: MARKUP_TEXT,
     introduce: MARKUP_TEXT,
@@ -176,13 +178,13 @@ test('very long lists of markup: shown as text, four activity rows, nothing run'
   await d.back();
   await d.settle();
   await my.locator('[data-label="邀请族人"]').click();
-  await expect(d.frame('my-seven').locator('#yaoqin .invited-row')).toHaveCount(401);
+  await expect(d.frame('my-seven').locator('#yaoqin .invited-row')).toHaveCount(LONG + 1);
   await expect(d.frame('my-seven').locator('#qrcode')).toHaveAttribute('src', /images\/main\/sad\.png$/);
   await d.back();
   await d.settle();
   await d.frame('webCantain').locator('#genealogy').click();
   await d.frame('Genealogy').getByText('修委会').click();
-  await expect(d.frame('experts').locator('.expert-row')).toHaveCount(400);
+  await expect(d.frame('experts').locator('.expert-row')).toHaveCount(LONG);
   await expect(d.frame('experts').locator('.expert-name').first()).toHaveText(MARKUP_TEXT);
   await expect(d.frame('experts').locator('.expert-row img').first()).toHaveAttribute(
     'src',

@@ -48,7 +48,6 @@ test.describe('start-up', () => {
     device,
     server,
   }) => {
-    // A token the server knows: the personal centre asks for the account at once.
     const stored = server.token();
     const d = await device({ storage: { token: stored }, prefs: { lauchFlag: 'true' } });
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');

@@ -42,8 +42,13 @@ export interface Settings {
   updateLocation: string;
   /** The server's news module (the `m` of its article pages). */
   newsModule: string;
-  /** The server's red-envelope and circle module (the `m` of the user's own posts). */
+  /** The server's live, shop and circle (with red envelopes) modules: the `m` of their pages. */
+  liveModule: string;
+  shopModule: string;
   circleModule: string;
+  /** The home tab's pictures from the server: the shop tiles' folder and the red envelope's "open". */
+  shopPictures: string;
+  redEnvelopeOpen: string;
   /**
    * The app publisher's public key (ECDSA P-256, SPKI in base64): a new package is offered for
    * installation only when its signature checks against it.
@@ -51,7 +56,7 @@ export interface Settings {
   publisherKey: string;
 }
 
-/** The stand-in server's demo publisher (its signing half is the server's setting PUBLISHER_SIGNING_KEY). */
+/** The stand-in server's demo publisher (the demo package was signed once with its private half). */
 const DEMO_PUBLISHER_KEY =
   'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE8liOSVdtaRw8YXnSlQE9OY8X4+jGOPjdBS+3QohAyNqmN+YzvZh8oHUwpCX/QoquKGoWqxT+ZH9ZjwYm+gLSaA==';
 
@@ -69,16 +74,20 @@ function build(serverBase: string): Settings {
     storePage: `${serverBase}/app/index.php?i=2&c=entry&do=download&m=keldra_app`,
     updateLocation: `${serverBase}/addons/keldra_app/template/app/version`,
     newsModule: (import.meta.env?.VITE_NEWS_MODULE as string | undefined) ?? 'keldra_news',
-    circleModule: (import.meta.env?.VITE_CIRCLE_MODULE as string | undefined) ?? 'keldra_circle',
+    liveModule: 'keldra_live',
+    shopModule: 'keldra_shop',
+    circleModule: 'keldra_circle',
+    shopPictures: `${serverBase}/addons/keldra_app/source/images/`,
+    redEnvelopeOpen: `${serverBase}/addons/keldra_circle/template/images/red_open.png`,
     publisherKey: (import.meta.env?.VITE_PUBLISHER_KEY as string | undefined) ?? DEMO_PUBLISHER_KEY,
   };
 }
 
 export const settings: Settings = build(defaultServerBase());
 
-export const API_PATH = '/app/index.php';
-export const API_QUERY = 'i=2&c=entry&do=api&m=keldra_app';
-export const API_QUERY_IOS = 'i=2&c=entry&do=apiios&m=keldra_app';
+const API_PATH = '/app/index.php';
+const API_QUERY = 'i=2&c=entry&do=api&m=keldra_app';
+const API_QUERY_IOS = 'i=2&c=entry&do=apiios&m=keldra_app';
 
 /** The API endpoint. */
 export function apiEndpoint(base = settings.serverBase): string {
@@ -98,4 +107,15 @@ export function cookieUrl(base = settings.serverBase): string {
 /** A server page by its query (after the "i=2&c=entry" prefix), e.g. serverPage('do=mybook&m=keldra_app'). */
 export function serverPage(query: string, base = settings.pagesBase): string {
   return `${base}${API_PATH}?i=2&c=entry&${query}`;
+}
+
+/**
+ * A server page by the keys of its query after the prefix, in order; every value is percent-encoded, so
+ * an id from a reply cannot add keys of its own.
+ */
+export function serverPageWith(keys: [string, string | number][], base = settings.pagesBase): string {
+  return serverPage(
+    keys.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&'),
+    base,
+  );
 }

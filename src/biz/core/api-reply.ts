@@ -15,8 +15,7 @@ export function hasStatus(reply: { status?: unknown } | null | undefined, status
 }
 
 function resultOf(reply: ApiReply): Record<string, unknown> {
-  const result = reply.result;
-  return result && typeof result === 'object' ? (result as Record<string, unknown>) : {};
+  return asRecord(reply.result);
 }
 
 /** The payload `result.data` (undefined when missing). */

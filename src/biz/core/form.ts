@@ -8,7 +8,7 @@ function text(value: FieldScalar): string {
 }
 
 /** The fields as name-value pairs in order: a list becomes one `name[]` pair per element, an empty list none. */
-export function formPairs(fields: FormFields): [string, string][] {
+function formPairs(fields: FormFields): [string, string][] {
   const pairs: [string, string][] = [];
   for (const [name, value] of Object.entries(fields)) {
     if (Array.isArray(value)) for (const item of value) pairs.push([`${name}[]`, text(item)]);

@@ -12,3 +12,13 @@ export function asRecord(value: unknown): Record<string, unknown> {
 export function asRecords(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
+
+/** Stored JSON text read as a record: {} when nothing is stored, the text is not JSON or not a record. */
+export function parseRecord(text: unknown): Record<string, unknown> {
+  if (typeof text !== 'string' || text === '') return {};
+  try {
+    return asRecord(JSON.parse(text));
+  } catch {
+    return {};
+  }
+}

@@ -6,7 +6,7 @@ import { type FormFields } from './form';
 import { postForReply, type Call } from './transport';
 
 /** Windows that stay open beneath the login page when the login has expired. */
-export const RESIDENT_PAGES = ['webCantain', 'quorin-culture', 'my', 'Genealogy', 'public'] as const;
+const RESIDENT_PAGES = ['webCantain', 'quorin-culture', 'my', 'Genealogy', 'public'] as const;
 
 /** The login window: a -2 reply inside it must never close it, or the user could not sign in. */
 const LOGIN_PAGE = 'index';
@@ -25,7 +25,7 @@ export interface ServerClient {
 }
 
 /** The token field: empty when never stored, "-1" when the empty text is stored. */
-export function tokenField(stored: string | null): string {
+function tokenField(stored: string | null): string {
   if (stored === null) return '';
   return stored === '' ? '-1' : stored;
 }

@@ -2,7 +2,7 @@ import type { Runtime } from '../../runtime';
 import { cookieUrl, settings } from '../config';
 
 /** The login cookie lives 15 days. */
-export const TOKEN_COOKIE_LIFETIME_MS = 1_296_000_000;
+const TOKEN_COOKIE_LIFETIME_MS = 1_296_000_000;
 
 /** Sets the login cookie `token` on the server's root for the server pages shown in the app. */
 export function setTokenCookie(rt: Runtime, token: string): void {

@@ -4,7 +4,7 @@ import { DeviceError } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { settings } from '../config';
 import { DEFAULT_UPDATE_STATE, getflag, loadapk, readUpdateState, writeUpdateState } from './update';
-import { composeNotes, getversion, startVersionOffer } from './version-offer';
+import { composeNotes, createVersionOffer, getversion } from './version-offer';
 import { createServerClient } from './server-client';
 
 describe('version comparison', () => {
@@ -178,29 +178,27 @@ describe('the home tab check', () => {
     expect(rt.http.requests).toEqual([]);
   });
 
-  it('the dialog shows the notes as text; "残忍的拒绝" closes it for the run; iOS runs no check', async () => {
-    document.body.innerHTML = '';
+  it('the dialog shows the notes as text in the page\'s place for it; "残忍的拒绝" closes it for the run', async () => {
+    document.body.innerHTML = '<main><div id="version-offer"></div></main>';
     const rt = createFakeRuntime({
       page: 'public',
       storage: { version: JSON.stringify(DEFAULT_UPDATE_STATE) },
     });
     rt.http.replyJson(versionReply('2.1.0', '<img src=x onerror="window.__ran=1">。'));
-    startVersionOffer(rt);
+    const offer = createVersionOffer(rt);
+    offer();
     await rt.clock.flush();
+    expect(document.querySelector('#version-offer .update-dialog')).not.toBeNull();
     const notes = document.querySelector('.update-notes')!;
     expect(notes.textContent).toContain('<img src=x onerror="window.__ran=1">');
     expect(notes.querySelector('img')).toBeNull();
     expect(document.body.textContent).toContain('版本：2.1.0');
     document.querySelector<HTMLElement>('.update-refuse')!.click();
     expect(document.querySelector('.update-dialog')).toBeNull();
-    rt.windows.notice(rt.windows.current().id, 'shown');
+    offer();
     await rt.clock.flush();
     expect(document.querySelector('.update-dialog')).toBeNull();
-
-    const ios = createFakeRuntime({ platform: 'ios' });
-    startVersionOffer(ios);
-    await ios.clock.flush();
-    expect(ios.http.requests).toEqual([]);
+    expect(rt.http.requests).toHaveLength(1);
   });
 
   it('"愉快的升级" installs the checked package and leaves the dialog up', async () => {
@@ -210,8 +208,9 @@ describe('the home tab check', () => {
       storage: { version: JSON.stringify(DEFAULT_UPDATE_STATE) },
     });
     rt.http.replyJson(versionReply('2.1.0'));
-    startVersionOffer(rt);
+    createVersionOffer(rt)();
     await rt.clock.flush();
+    expect(document.getElementById('version-offer')).not.toBeNull();
     const bytes = encoder.encode('PK package').buffer as ArrayBuffer;
     rt.packages.files.set(url(), bytes);
     rt.packages.files.set(`${url()}.sig`, await sign(bytes));

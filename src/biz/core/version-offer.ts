@@ -103,27 +103,37 @@ function drawDialog(host: HTMLElement, offer: VersionOffer | null, upgrade: () =
 }
 
 /**
- * The automatic check of the home tab on Android: now, and again each time its window is shown. The
- * home tab's page calls this once when it starts.
+ * The home tab's `getversion` (Android): the check above with its dialog, drawn into the element
+ * `hostId` of the page once an offer is due (into a new element at the end of the page when there is
+ * none). The home tab calls it when it starts and whenever its window is shown.
  */
-export function startVersionOffer(rt: Runtime, client: ServerClient = createServerClient(rt)): void {
-  if (rt.device.platform !== 'android') return;
-  const host = document.createElement('div');
-  host.id = 'update-offer';
-  document.body.appendChild(host);
+export function createVersionOffer(
+  rt: Runtime,
+  client: ServerClient = createServerClient(rt),
+  hostId = 'version-offer',
+): () => void {
+  let host: HTMLElement | null = null;
   let offer: VersionOffer | null = null;
-  const draw = () => drawDialog(host, offer, upgrade, refuse);
+  const draw = () => {
+    if (!host) {
+      host = document.getElementById(hostId);
+      if (!host) {
+        host = document.createElement('div');
+        host.id = hostId;
+        document.body.appendChild(host);
+      }
+    }
+    drawDialog(host, offer, upgrade, refuse);
+  };
   // Each tap starts one download; the dialog stays up meanwhile.
   const upgrade = () => void loadapk(rt).catch(() => undefined);
   const refuse = () => {
     offer = null;
     draw();
   };
-  const check = () =>
+  return () =>
     getversion(rt, client, (next) => {
       offer = next;
       draw();
     });
-  check();
-  rt.windows.current().on('shown', check);
 }

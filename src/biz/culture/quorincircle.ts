@@ -1,3 +1,47 @@
-import { placeholderPage } from '../../ui/placeholder';
+/**
+ * The circle tab `quorincircle`: the server's clan circle home in a child view under the title bar.
+ * Back walks back inside the circle first; from its first page it hands the bar back to the tab shell
+ * (`circle`) and leaves half a second later.
+ */
+import { pageWindowId, plainWindowId, type Runtime } from '../../runtime';
+import { html, render } from '../../ui/html';
+import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
+import { titleBar } from '../../ui/title-bar';
+import { circleHomeUrl } from './culture-items';
 
-export const init = placeholderPage('圈子', { back: true });
+export const TEXTS = { title: 'Quorin氏圈子' } as const;
+
+const TITLE_BAR_HEIGHT = 44;
+export const LEAVE_DELAY_MS = 500;
+
+export function init(rt: Runtime) {
+  const self = rt.windows.current();
+  let leaving = false;
+
+  const url = circleHomeUrl();
+  const child = rt.windows.open({
+    url,
+    id: plainWindowId(url),
+    parent: self,
+    mode: 'hidden',
+    style: { top: TITLE_BAR_HEIGHT },
+  });
+
+  const back = () => {
+    // A second press while leaving would take the shell's back step as well.
+    if (leaving) return;
+    if (child.canBack()) return child.back();
+    leaving = true;
+    rt.windows.send(pageWindowId('webCantain'), 'circle');
+    rt.clock.setTimeout(() => rt.windows.back(), LEAVE_DELAY_MS);
+  };
+
+  render(html`${titleBar({ title: TEXTS.title, back })}`, document.getElementById('app')!);
+  showLoadingBox();
+  child.on('rendered', () => {
+    child.show();
+    hideLoadingBox();
+  });
+  rt.windows.onBack(back);
+  return { child, back };
+}

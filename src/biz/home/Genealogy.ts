@@ -9,7 +9,9 @@ import { openWebViewer } from '../../ui/open-web';
 import { mountAdvertSlider, type AdvertSlider } from '../../ui/advert-slider';
 import { createHiddenOpener, type HiddenOpener } from '../../ui/hidden-open';
 import { html, render, svg, type TemplateResult } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
+import { advertsCall } from './calls';
 
 declare const __PAGES__: Record<string, string> | undefined;
 
@@ -28,10 +30,10 @@ const TEXTS = {
 } as const;
 
 /** The server pages the tab opens. */
-export function tutorialUrl(): string {
+function tutorialUrl(): string {
   return serverPage(`id=24&act=news&weid=2&do=news&m=${settings.newsModule}&showto=app&sys=ios`);
 }
-export function familyBookUrl(): string {
+function familyBookUrl(): string {
   return serverPage('do=mybook&m=keldra_app&sys=ios');
 }
 
@@ -108,11 +110,11 @@ export const GRID: GridItem[] = [
 ];
 
 /** Whether a page of the app is built (a grid item whose page is not there yet does nothing). */
-export function pageBuilt(page: string): boolean {
+function pageBuilt(page: string): boolean {
   return typeof __PAGES__ !== 'undefined' && !!__PAGES__ && page in __PAGES__;
 }
 
-export interface GenealogyOptions {
+interface GenealogyOptions {
   pageExists?: (page: string) => boolean;
 }
 
@@ -154,7 +156,7 @@ export function createGenealogy(rt: Runtime, options: GenealogyOptions = {}): Ge
   };
 
   render(
-    html`<header class="title-bar">${TEXTS.title}</header>
+    html`${titleBar({ title: TEXTS.title })}
       <main class="genealogy-content">
         <div class="genealogy-adverts" id="genealogy-adverts"></div>
         <nav class="genealogy-grid">
@@ -180,7 +182,7 @@ export function createGenealogy(rt: Runtime, options: GenealogyOptions = {}): Ge
   const slider = mountAdvertSlider(document.getElementById('genealogy-adverts')!, trustedPicture);
 
   const guanggao = () => {
-    client.json('add.load', ios ? { w: 'home', sys: 'ios' } : { w: 'home' }, (reply) => {
+    client.request(advertsCall(ios), (reply) => {
       hideLoadingBox();
       if (!hasStatus(reply, 1)) {
         const message = replyMessage(reply);

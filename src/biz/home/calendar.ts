@@ -3,7 +3,7 @@
  * chunk of its own with `loadCalendar()` when they start, and hold the converter from then on.
  */
 
-export interface LunarDate {
+interface LunarDate {
   /** The lunar year. */
   lYear: number;
   /** The lunar month's Chinese name, as "闰四月", "冬月", "腊月". */

@@ -5,7 +5,7 @@
 const DATE = /^\s*(\d{1,4})\/(\d{1,2})\/(\d{1,2})\s*$/;
 
 /** The text with the first "公元" removed, the first "年" and "月" made "-", the first "日" dropped, "-" made "/". */
-export function normaliseDateText(text: string): string {
+function normaliseDateText(text: string): string {
   return text.replace('公元', '').replace('年', '-').replace('月', '-').replace('日', '').replace(/-/g, '/');
 }
 

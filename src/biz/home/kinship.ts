@@ -30,7 +30,7 @@ const elder = (column: DrawnColumn) => column.row.slice(0, column.position);
 const younger = (column: DrawnColumn) => column.row.slice(column.position + 1);
 
 /** The first blood column whose lead's id is the centre id, in drawing order. */
-export function centreColumn(layout: TreeLayout, centreId: number | null): DrawnColumn | null {
+function centreColumn(layout: TreeLayout, centreId: number | null): DrawnColumn | null {
   if (centreId === null) return null;
   for (const drawn of layout.persons)
     if (drawn.spouse < 0 && drawn.person.id === centreId) return drawn.column;
@@ -38,7 +38,7 @@ export function centreColumn(layout: TreeLayout, centreId: number | null): Drawn
 }
 
 /** C's spouses (`gethalfname`). */
-export function gethalfname(terms: Terms, c: DrawnColumn): void {
+function gethalfname(terms: Terms, c: DrawnColumn): void {
   for (const other of c.others) write(terms, other, bySex(other, '妻子', '丈夫'));
 }
 
@@ -54,14 +54,14 @@ function paternalCousins(terms: Terms, uncle: DrawnColumn, isElder: boolean): vo
 }
 
 /** A parent's elder sibling with descendants (`getbofu`), father's line. */
-export function getbofu(terms: Terms, sibling: DrawnColumn): void {
+function getbofu(terms: Terms, sibling: DrawnColumn): void {
   if (isFemale(sibling.lead)) eachOfBox(terms, sibling, '姑母', '姑父');
   else eachOfBox(terms, sibling, '伯母', '伯父');
   paternalCousins(terms, sibling, true);
 }
 
 /** A parent's younger sibling with descendants (`getshu`), father's line. */
-export function getshu(terms: Terms, sibling: DrawnColumn): void {
+function getshu(terms: Terms, sibling: DrawnColumn): void {
   if (isFemale(sibling.lead)) eachOfBox(terms, sibling, '姑姑', '姑丈');
   else eachOfBox(terms, sibling, '婶婶', '叔叔');
   paternalCousins(terms, sibling, false);
@@ -95,14 +95,14 @@ function siblingDescendants(terms: Terms, sibling: DrawnColumn): void {
 }
 
 /** An elder sibling of C with descendants (`getxiong`). */
-export function getxiong(terms: Terms, sibling: DrawnColumn): void {
+function getxiong(terms: Terms, sibling: DrawnColumn): void {
   if (isFemale(sibling.lead)) eachOfBox(terms, sibling, '姐姐', '姐夫');
   else eachOfBox(terms, sibling, '嫂子', '哥哥');
   siblingDescendants(terms, sibling);
 }
 
 /** A younger sibling of C with descendants (`getdi`). */
-export function getdi(terms: Terms, sibling: DrawnColumn): void {
+function getdi(terms: Terms, sibling: DrawnColumn): void {
   if (isFemale(sibling.lead)) eachOfBox(terms, sibling, '妹妹', '妹夫');
   else eachOfBox(terms, sibling, '弟妹', '弟弟');
   siblingDescendants(terms, sibling);

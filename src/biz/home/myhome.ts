@@ -5,7 +5,9 @@
  */
 import type { Runtime } from '../../runtime';
 import { createServerClient, hasStatus, replyData, replyMessage, type ApiReply } from '../core';
+import { treeCall } from './calls';
 import { html, nothing, render } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox } from '../../ui/loading-box';
 import { getguanxi, type Terms } from './kinship';
 import { createPanView, type PanView } from './pan-view';
@@ -29,7 +31,7 @@ const RECENTRE_OFFSET = { x: 155, y: -360 } as const;
 const RECENTRE_MS = 300;
 
 /** Timing marks of a load, read by the benchmark: reply in, tree laid out, first frame after it. */
-export const MARKS = { reply: 'myhome:reply', drawn: 'myhome:drawn', frame: 'myhome:frame' } as const;
+const MARKS = { reply: 'myhome:reply', drawn: 'myhome:drawn', frame: 'myhome:frame' } as const;
 const mark = (name: string) => globalThis.performance?.mark?.(name);
 
 /** What the person menu learns of a tapped person. */
@@ -44,12 +46,12 @@ export interface PersonTap {
 }
 
 /** Where the person menu and the empty-family button plug in; both do nothing until the menu is built. */
-export interface TreeHooks {
+interface TreeHooks {
   onPersonTap(tap: PersonTap): void;
   onSupplement(): void;
 }
 
-export interface TreeState {
+interface TreeState {
   /** `own` of the last drawn reply. */
   centreId: number | null;
   /** The user's ids, kept from a first load whose `own` equals its `mid`; null otherwise (no rights). */
@@ -95,10 +97,7 @@ export function init(rt: Runtime): TreePage {
   const hooks: TreeHooks = { onPersonTap: () => {}, onSupplement: () => {} };
 
   const shell = () =>
-    html`<header class="title-bar">
-        <button class="back" type="button" aria-label="返回" @click=${() => rt.windows.back()}>‹</button
-        >${TEXTS.title}
-      </header>
+    html`${titleBar({ title: TEXTS.title, back: () => rt.windows.back() })}
       <div class="tree-view" id="tree-view">
         <div class="tree-content" id="tree-content"><div id="tree-nodes"></div></div>
       </div>
@@ -206,7 +205,7 @@ export function init(rt: Runtime): TreePage {
   };
 
   const postdata = () => {
-    client.json('home.myhome', { w: 'load' }, (reply) => {
+    client.request(treeCall(), (reply) => {
       mark(MARKS.reply);
       hideLoadingBox();
       if (!hasStatus(reply, 1)) return toastFailure(reply);
@@ -229,7 +228,7 @@ export function init(rt: Runtime): TreePage {
   const showhome = (id: unknown) => {
     const mid = readId(id);
     if (mid === null) return rt.dialogs.toast(TEXTS.dataError);
-    client.json('home.myhome', { w: 'load', mid }, (reply) => {
+    client.request(treeCall(mid), (reply) => {
       hideLoadingBox();
       if (!hasStatus(reply, 1)) return toastFailure(reply);
       const tree = readTreeReply(replyData(reply));

@@ -1,5 +1,4 @@
 import {
-  isCancelled,
   pageWindowId,
   plainWindowId,
   type DateParts,
@@ -7,12 +6,14 @@ import {
   type Runtime,
   type WindowId,
 } from '../../runtime';
+import { render } from '../../ui/html';
+import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
+import { cancelledAsNull } from '../../ui/pick';
+import { pickPlace } from '../../ui/place-picker';
 import { stockPicture, trustedPicture } from '../config';
 import { createServerClient, dataList, dataRecord, hasStatus, replyMessage, type ApiReply } from '../core';
-import { classMap, html, live, nothing, render, type TemplateResult } from '../../ui/html';
-import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { pickPlace } from '../../ui/place-picker';
 import { loadCalendar, lunarText, NO_MATCH, type Calendar } from './calendar';
+import { applyMatchCall, matchCall, memberCall, ownDataCall, saveMemberCall } from './calls';
 import { ageAfterBirthPick, ageAfterDeathPick } from './member-editor/age';
 import { uploadPicture } from './member-editor/avatar';
 import { chipRows, type Chip, type ChipRows } from './member-editor/chips';
@@ -21,11 +22,9 @@ import {
   checkForm,
   field,
   formFromRecord,
-  limitBio,
   prefillOwn,
   saveFields,
   startForm,
-  BIO_LIMIT,
   type MemberForm,
 } from './member-editor/form';
 import {
@@ -34,43 +33,18 @@ import {
   type MatchRequest,
   type NameField,
 } from './member-editor/matching';
-import { AGES, HOURS, RANK_MAX, RANK_MIN, stepRank, type Choice } from './member-editor/options';
+import { AGES, HOURS, stepRank, type Choice } from './member-editor/options';
 import { presetsOf, type Presets } from './member-editor/presets';
 import { modeOf, readTask, writeTask, type EditorTask, type Mode } from './member-editor/task';
-import { defaultPortrait, type PortraitFields } from './portrait';
+import {
+  portraitOf,
+  START_PORTRAIT,
+  TEXTS,
+  view,
+  type EditorActions,
+  type EditorScreen,
+} from './mymember.view';
 
-const TEXTS = {
-  clanSurname: 'Quorin',
-  streetPlaceholder: '街道/镇/街道',
-  bioPlaceholder: '请输入50字以内个人简介，如超过50字请与客服联系',
-  submit: '提交信息',
-  alive: '在世',
-  dead: '离世',
-  family: '家庭成员',
-  bio: '简介',
-  parents: '父母',
-  spouses: '伴侣',
-  children: '子女',
-  missing: '该族人不存在！',
-  added: '添加成功',
-  updated: '修改成功',
-  sheetTitle: '匹配到族人',
-  sheetCancel: '取消',
-  sheetPick: '选择已有族人',
-  sheetConfirm: '确认并提交审核',
-  chooseFirst: '请选择族人',
-  applyQuestion: '提交该族人入家谱需要管理员进行审核，确定提交吗？',
-  applyTitle: '提示',
-  applyButtons: ['取消', '确定'],
-  applied: '提交成功，请等待审核',
-  father: '父亲：',
-  birth: '生辰：',
-  birthplace: '出生地：',
-  residence: '所在地：',
-} as const;
-
-const START_PORTRAIT = 'images/head.png';
-const ROUTE = 'home.mymember';
 const SECOND_TREE = plainWindowId('public');
 /** How long after a save the tree is opened again, and how long a missing record stays before going back. */
 const RETURN_DELAY_MS = 800;
@@ -84,7 +58,7 @@ interface PortraitState {
   grey: boolean;
 }
 
-export interface EditorState {
+interface EditorState {
   task: EditorTask;
   mode: Mode;
   presets: Presets;
@@ -110,7 +84,7 @@ export interface EditorState {
   chosenOnce: boolean;
 }
 
-export interface MemberEditor {
+interface MemberEditor {
   state: EditorState;
   /** Resolves once the lunar converter is at hand. */
   calendar: Promise<Calendar>;
@@ -118,14 +92,6 @@ export interface MemberEditor {
 
 function notifyWindow(flag: unknown): WindowId {
   return pageWindowId(String(flag) === '2' ? 'zhixi' : 'myhome');
-}
-
-function portraitOf(person: PortraitFields, now: number): { url: string; grey: boolean } {
-  const portrait = defaultPortrait(person, now / 1000);
-  const url = portrait.stock ? stockPicture(portrait.picture) : trustedPicture(portrait.picture);
-  if (url) return { url, grey: portrait.grey };
-  // A picture the app may not show counts as none.
-  return portraitOf({ ...person, headurl: '' }, now);
 }
 
 const items = (choices: readonly Choice[]): PickerItem[] =>
@@ -158,6 +124,8 @@ export function init(rt: Runtime): MemberEditor {
     chosenOnce: false,
   };
   document.title = mode.title;
+  // The editor is reused and reloads for each opening: the browser must not put back the old scroll.
+  history.scrollRestoration = 'manual';
   const calendar = loadCalendar();
   calendar.catch(() => {});
   const countries = editorCountries();
@@ -171,21 +139,20 @@ export function init(rt: Runtime): MemberEditor {
   if (state.presets.sex) state.form.sex = state.presets.sex;
   if (state.presets.marriage) state.form.yihun = state.presets.marriage;
 
-  const update = () => render(view(), app);
+  const update = () => render(view(screen(), actions), app);
   const setForm = (patch: Partial<MemberForm>) => {
     state.form = { ...state.form, ...patch };
     update();
   };
 
   // Shown again while still open (from a second tree window): start afresh with the hand-off as it is now.
-  const shown = rt.windows.current().on('shown', () => rt.windows.reload());
-  window.addEventListener('pagehide', () => shown.remove(), { once: true });
+  rt.windows.current().on('shown', () => rt.windows.reload());
 
   // ---- loading ----------------------------------------------------------------------------------------
   const load = () => {
     if (mode.load === 'load') {
       showLoadingBox();
-      client.json(ROUTE, { w: 'load', mid: task.mid }, (reply) => {
+      client.request(memberCall(task.mid), (reply) => {
         hideLoadingBox();
         if (!hasStatus(reply, 1)) return rt.dialogs.toast(replyMessage(reply));
         const record = dataRecord(reply);
@@ -202,7 +169,7 @@ export function init(rt: Runtime): MemberEditor {
       });
     } else if (mode.load === 'loadown') {
       showLoadingBox();
-      client.json(ROUTE, { w: 'loadown', mid: 'own' }, (reply) => {
+      client.request(ownDataCall(), (reply) => {
         hideLoadingBox();
         if (!hasStatus(reply, 1)) return;
         const data = dataRecord(reply);
@@ -237,17 +204,11 @@ export function init(rt: Runtime): MemberEditor {
 
   // ---- pickers ----------------------------------------------------------------------------------------
   const pick = async (data: PickerItem[], selected: string): Promise<Choice | null> => {
-    try {
-      const [item] = await rt.dialogs.pickList({
-        levels: 1,
-        data,
-        selected: selected ? [selected] : undefined,
-      });
-      return item ? { text: item.text, value: item.value } : null;
-    } catch (error) {
-      if (isCancelled(error)) return null;
-      throw error;
-    }
+    const rows = await cancelledAsNull(
+      rt.dialogs.pickList({ levels: 1, data, selected: selected ? [selected] : undefined }),
+    );
+    const item = rows?.[0];
+    return item ? { text: item.text, value: item.value } : null;
   };
   const pickSex = async () => {
     const choice = await pick(items(state.presets.sexOptions), state.form.sex.value);
@@ -277,18 +238,14 @@ export function init(rt: Runtime): MemberEditor {
     const text = await pickPlace(rt, { levels: 3, selected: state.form.addr || undefined });
     if (text !== null) setForm({ addr: text });
   };
-  const pickDate = async (current: string): Promise<DateParts | null> => {
-    try {
-      return await rt.dialogs.pickDate({
+  const pickDate = (current: string): Promise<DateParts | null> =>
+    cancelledAsNull(
+      rt.dialogs.pickDate({
         value: /^\d{1,4}-\d{1,2}-\d{1,2}$/.test(current) ? current : undefined,
         beginYear: 1,
         endYear: new Date(rt.clock.now()).getFullYear(),
-      });
-    } catch (error) {
-      if (isCancelled(error)) return null;
-      throw error;
-    }
-  };
+      }),
+    );
   const pickBirth = async () => {
     const picked = await pickDate(state.form.birthdate);
     if (!picked) return;
@@ -349,9 +306,8 @@ export function init(rt: Runtime): MemberEditor {
     const request = state.search.request();
     if (!request) return;
     state.searching = true;
-    client.json(
-      ROUTE,
-      { w: 'match', ...request.fields },
+    client.request(
+      matchCall(request.fields),
       (reply) => matched(request, reply),
       () => (state.searching = false),
     );
@@ -366,9 +322,9 @@ export function init(rt: Runtime): MemberEditor {
     if (!state.backdrop) openSheet();
     update();
   };
-  const nameBlur = (name: NameField, event: Event) => {
+  const nameBlur = (name: NameField, value: string) => {
     if (!mode.match) return;
-    if (state.search.blur(name, (event.target as HTMLInputElement).value)) {
+    if (state.search.blur(name, value)) {
       update();
       search();
     }
@@ -388,8 +344,7 @@ export function init(rt: Runtime): MemberEditor {
       update();
     }, 250);
   };
-  const pullUp = (event: Event) => {
-    const list = event.currentTarget as HTMLElement;
+  const pullUp = (list: HTMLElement) => {
     if (!state.sheetUp || state.searching || state.search.ended) return;
     if (list.scrollTop + list.clientHeight >= list.scrollHeight - PULL_UP_PX) search();
   };
@@ -408,7 +363,7 @@ export function init(rt: Runtime): MemberEditor {
     if (answer !== 1) return;
     showLoadingBox();
     rt.clock.setTimeout(hideLoadingBox, APPLY_BOX_MS);
-    client.json(ROUTE, { w: 'apply', mid: task.mid, cid: chosen.id }, (reply) => {
+    client.request(applyMatchCall(task.mid, chosen.id), (reply) => {
       hideLoadingBox();
       if (!hasStatus(reply, 1)) return;
       rt.dialogs.toast(TEXTS.applied);
@@ -437,9 +392,8 @@ export function init(rt: Runtime): MemberEditor {
       relation: task.relation,
       headurl: state.headurl,
     });
-    client.json(
-      ROUTE,
-      Object.fromEntries(fields),
+    client.request(
+      saveMemberCall(fields),
       (reply) => {
         hideLoadingBox();
         state.saving = false;
@@ -475,229 +429,55 @@ export function init(rt: Runtime): MemberEditor {
     }, RETURN_DELAY_MS);
   };
 
-  // ---- view -------------------------------------------------------------------------------------------
-  const cell = (label: string, body: TemplateResult | string, onTap?: () => void, extra = '') =>
-    html`<div class="cell ${extra}" @click=${onTap ?? nothing}>
-      <span class="cell-label">${label}</span><span class="cell-value">${body}</span>
-    </div>`;
-  const input = (
-    label: string,
-    name: 'realnamen' | 'realnamea' | 'nickname' | 'beifen' | 'mingzu',
-    onBlur?: (event: Event) => void,
-  ) =>
-    html`<label class="cell">
-      <span class="cell-label">${label}</span>
-      <input
-        class="cell-input"
-        name=${name}
-        ?data-name-input=${name === 'realnamen' || name === 'realnamea'}
-        .value=${live(state.form[name])}
-        @input=${(e: Event) => (state.form = { ...state.form, [name]: (e.target as HTMLInputElement).value })}
-        @blur=${onBlur ?? nothing}
-      />
-    </label>`;
-  const shownText = (text: string) => html`<span class="picked">${text}</span>`;
-
-  const rank = () =>
-    html`<div class="cell">
-      <span class="cell-label">排行</span>
-      <span class="stepper">
-        <button
-          type="button"
-          class="step"
-          data-step="-1"
-          @click=${() => setForm({ paihang: stepRank(state.form.paihang, -1) })}
-        >
-          −
-        </button>
-        <input
-          class="step-value"
-          name="paihang"
-          type="number"
-          inputmode="numeric"
-          min=${RANK_MIN}
-          max=${RANK_MAX}
-          step="1"
-          .value=${live(state.form.paihang)}
-          @change=${(e: Event) => {
-            const typed = (e.target as HTMLInputElement).value.trim();
-            setForm({ paihang: typed === '' ? '' : stepRank(String(Number(typed) - 1), 1) });
-          }}
-        />
-        <button
-          type="button"
-          class="step"
-          data-step="1"
-          @click=${() => setForm({ paihang: stepRank(state.form.paihang, 1) })}
-        >
-          +
-        </button>
-      </span>
-    </div>`;
-
-  const aliveSwitch = () =>
-    html`<div class="cell">
-      <span class="cell-label">在世</span>
-      <label class="switch ${state.form.isalive === '1' ? 'on' : 'off'}">
-        <input
-          type="checkbox"
-          name="isalive"
-          .checked=${live(state.form.isalive === '1')}
-          @change=${(e: Event) => setForm({ isalive: (e.target as HTMLInputElement).checked ? '1' : '0' })}
-        />
-        <span class="switch-text">${state.form.isalive === '1' ? TEXTS.alive : TEXTS.dead}</span>
-      </label>
-    </div>`;
-
-  const chipView = (chip: Chip) => {
-    if (chip.kind === 'add')
-      return html`<button
-        type="button"
-        class="chip add"
-        data-relation=${chip.relation}
-        @click=${() => openChip(chip)}
-      >
-        <span class="chip-plus">+</span><span class="chip-name">${chip.label}</span>
-      </button>`;
-    const portrait = portraitOf(chip.person, rt.clock.now());
-    return html`<button type="button" class="chip" data-id=${chip.id} @click=${() => openChip(chip)}>
-      <img class=${classMap({ 'chip-portrait': true, grey: portrait.grey })} src=${portrait.url} alt="" />
-      <span class="chip-name">${chip.name}</span>
-    </button>`;
-  };
-  const chipRow = (label: string, row: string, chips: Chip[]) =>
-    html`<div class="chip-row" data-row=${row}>
-      <span class="chip-label">${label}</span>
-      <div class="chips">${chips.map(chipView)}</div>
-    </div>`;
-
-  const family = () => {
-    if (!mode.family) return nothing;
-    const chips = state.chips ?? { parents: [], spouses: [], children: [] };
-    return html`<section class="family">
-      <h2 class="section-title">${TEXTS.family}</h2>
-      ${chips.parents.length ? chipRow(TEXTS.parents, 'parents', chips.parents) : nothing}
-      ${state.chips ? chipRow(TEXTS.spouses, 'spouses', chips.spouses) : nothing}
-      ${state.chips ? chipRow(TEXTS.children, 'children', chips.children) : nothing}
-    </section>`;
+  const PICKS: Record<Parameters<EditorActions['pick']>[0], () => Promise<void>> = {
+    sex: pickSex,
+    birth: pickBirth,
+    marriage: pickMarriage,
+    hour: pickHour,
+    country: pickCountry,
+    native: pickNative,
+    age: pickAge,
+    residence: pickResidence,
+    death: pickDeath,
   };
 
-  const matchRow = (candidate: MatchCandidate) => {
-    const chosen = state.search.chosen?.id === candidate.id;
-    const picture = (candidate.headurl && trustedPicture(candidate.headurl)) || stockPicture(START_PORTRAIT);
-    return html`<li
-      class=${classMap({ 'match-row': true, chosen })}
-      data-id=${candidate.id}
-      @click=${() => choose(candidate)}
-    >
-      <div class="match-who">
-        <img class="match-portrait" src=${picture} alt="" />
-        <span class="match-name">${candidate.name}</span>
-      </div>
-      <div class="match-lines">
-        <p>${TEXTS.father}${candidate.father}</p>
-        <p>${TEXTS.birth}${candidate.birthdate}</p>
-        <p>${TEXTS.birthplace}${candidate.jiguan}</p>
-        <p>${TEXTS.residence}${candidate.addr}</p>
-      </div>
-      <span class="match-check">✓</span>
-    </li>`;
+  // ---- screen ---------------------------------------------------------------------------------------
+  const actions: EditorActions = {
+    back: () => rt.windows.back(),
+    pickAvatar: () => void pickAvatar(),
+    pick: (which) => void PICKS[which](),
+    edit: (name, value) => (state.form = { ...state.form, [name]: value }),
+    nameBlur,
+    stepRank: (by) => setForm({ paihang: stepRank(state.form.paihang, by) }),
+    typeRank: (text) => {
+      const typed = text.trim();
+      setForm({ paihang: typed === '' ? '' : stepRank(String(Number(typed) - 1), 1) });
+    },
+    setAlive: (alive) => setForm({ isalive: alive ? '1' : '0' }),
+    openChip,
+    choose,
+    closeSheet,
+    scrolled: pullUp,
+    apply: () => void apply(),
+    submit: () => void submit(),
   };
-
-  const sheet = () =>
-    html`<div class=${classMap({ 'match-backdrop': true, shown: state.backdrop })} @click=${closeSheet}></div>
-      <div class=${classMap({ 'match-sheet': true, up: state.sheetUp })}>
-        <div class="match-title">
-          <span>${TEXTS.sheetTitle}</span>
-          <button type="button" class="match-cancel" @click=${closeSheet}>${TEXTS.sheetCancel}</button>
-        </div>
-        <ul class="match-list" style="max-height:${Math.round(window.innerHeight * 0.6)}px" @scroll=${pullUp}>
-          ${state.search.rows.map(matchRow)}
-        </ul>
-        <button type="button" class="match-apply" @click=${apply}>
-          ${state.chosenOnce ? TEXTS.sheetConfirm : TEXTS.sheetPick}
-        </button>
-      </div>`;
-
-  const view = () => {
-    const f = state.form;
-    const dead = f.isalive === '0';
-    return html`<header class="title-bar">
-        <button type="button" class="back" aria-label="返回" @click=${() => rt.windows.back()}>‹</button>
-        <span class="title">${mode.title}</span>
-      </header>
-      <main class="editor">
-        <div class="portrait-box" @click=${pickAvatar}>
-          <img
-            class=${classMap({ portrait: true, grey: state.portrait.grey })}
-            src=${state.portrait.shown}
-            alt=""
-          />
-        </div>
-        <div class="form">
-          ${input('姓氏', 'realnamen', (e) => nameBlur('realnamen', e))}
-          ${input('名字', 'realnamea', (e) => nameBlur('realnamea', e))} ${input('别称', 'nickname')}
-          ${rank()} ${input('字辈', 'beifen')} ${cell('性别', shownText(f.sex.text), pickSex, 'pick-sex')}
-          ${cell('生辰', shownText(f.birthdate), pickBirth, 'pick-birth')}
-          ${cell('婚姻', shownText(f.yihun.text), pickMarriage, 'pick-marriage')}
-          ${cell('农历', shownText(f.birthdate2), undefined, 'lunar')}
-          ${cell('时辰', shownText(f.sc.text), pickHour, 'pick-hour')} ${input('民族', 'mingzu')}
-          <div class="cell">
-            <span class="cell-label">国籍</span>
-            <span class="cell-value pick-country" @click=${pickCountry}>${shownText(f.country.text)}</span>
-          </div>
-          ${cell('籍贯', shownText(f.jiguan), pickNative, 'pick-native')}
-          ${cell('年龄', shownText(f.xuewei.text), pickAge, 'pick-age')}
-          ${cell('现居', shownText(f.addr), pickResidence, 'pick-residence')}
-          <label class="cell">
-            <input
-              class="cell-input wide"
-              name="street"
-              placeholder=${TEXTS.streetPlaceholder}
-              .value=${live(f.street)}
-              @input=${(e: Event) => (state.form = { ...state.form, street: (e.target as HTMLInputElement).value })}
-            />
-          </label>
-          ${aliveSwitch()}
-          <div class=${classMap({ 'death-rows': true, open: dead })}>
-            <label class="cell">
-              <span class="cell-label">葬地</span>
-              <input
-                class="cell-input"
-                name="maiaddr"
-                .value=${live(f.maiaddr)}
-                @input=${(e: Event) => (state.form = { ...state.form, maiaddr: (e.target as HTMLInputElement).value })}
-              />
-            </label>
-            ${cell('去世时间', shownText(f.deaddate), pickDeath, 'pick-death')}
-          </div>
-        </div>
-        ${family()}
-        <section class="bio">
-          <h2 class="section-title">${TEXTS.bio}</h2>
-          <textarea
-            name="simple"
-            maxlength=${BIO_LIMIT}
-            placeholder=${TEXTS.bioPlaceholder}
-            .value=${live(f.simple)}
-            @input=${(e: Event) => {
-              const area = e.target as HTMLTextAreaElement;
-              const cut = limitBio(area.value);
-              if (cut !== area.value) area.value = cut;
-              state.form = { ...state.form, simple: cut };
-            }}
-          ></textarea>
-        </section>
-        <button
-          type="button"
-          class=${classMap({ submit: true, dimmed: state.submitDimmed, blocked: !state.loaded || state.added })}
-          @click=${submit}
-        >
-          ${TEXTS.submit}
-        </button>
-      </main>
-      ${sheet()}`;
-  };
+  const screen = (): EditorScreen => ({
+    title: mode.title,
+    family: mode.family,
+    form: state.form,
+    portrait: state.portrait,
+    chips: state.chips,
+    loaded: state.loaded,
+    added: state.added,
+    submitDimmed: state.submitDimmed,
+    matches: state.search.rows,
+    chosenId: state.search.chosen?.id ?? null,
+    backdrop: state.backdrop,
+    sheetUp: state.sheetUp,
+    chosenOnce: state.chosenOnce,
+    now: rt.clock.now(),
+    sheetHeight: Math.round(window.innerHeight * 0.6),
+  });
 
   update();
   load();

@@ -10,7 +10,7 @@ export interface PortraitFields {
   deaddate?: unknown;
 }
 
-export interface Portrait {
+interface Portrait {
   /** The person's own picture (as sent, still to be checked) or the stock picture's path. */
   picture: string;
   /** True when `picture` is a stock picture under images/. */
@@ -21,14 +21,14 @@ export interface Portrait {
 
 /** 365 days: ages count whole periods of this length. */
 export const YEAR_SECONDS = 31_536_000;
-export const STOCK_PORTRAITS = 'images/Genealogy/zhixi/';
+const STOCK_PORTRAITS = 'images/Genealogy/zhixi/';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** `xuewei` as a whole number, or null when absent or not a number. */
-export function readAge(xuewei: unknown): number | null {
+function readAge(xuewei: unknown): number | null {
   if (typeof xuewei === 'number') return Number.isFinite(xuewei) ? Math.trunc(xuewei) : null;
   if (typeof xuewei !== 'string' || !/^\s*[-+]?\d/.test(xuewei)) return null;
   const value = parseInt(xuewei, 10);
@@ -59,13 +59,13 @@ export function ageBand(age: number | null): 1 | 2 | 3 | 4 | 5 {
 }
 
 /** The sex part of a stock picture's name: "1" male, "2" female, "0" for anything else (unknown). */
-export function portraitSex(sex: unknown): '0' | '1' | '2' {
+function portraitSex(sex: unknown): '0' | '1' | '2' {
   const value = text(sex);
   return value === '1' || value === '2' ? value : '0';
 }
 
 /** Greyscale for a deceased member; an empty or missing `isalive` counts the same as '0'. */
-export function isGrey(isalive: unknown): boolean {
+function isGrey(isalive: unknown): boolean {
   const value = text(isalive);
   return value === '0' || value === '';
 }

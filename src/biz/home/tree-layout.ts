@@ -35,7 +35,7 @@ export const MEASURES = {
 } as const;
 
 const M = MEASURES;
-export const GENERATION_HEIGHT = M.connectorRoom + M.nodeHeight;
+const GENERATION_HEIGHT = M.connectorRoom + M.nodeHeight;
 
 export interface DrawnPerson {
   /** Drawing order: each lead, then his or her spouses, then the children's columns. */
@@ -167,7 +167,7 @@ export function layoutTree(top: TreePerson[], minWidth = 0): TreeLayout {
 }
 
 /** Every column of the tree, in drawing order. */
-export function allColumns(layout: TreeLayout): DrawnColumn[] {
+function allColumns(layout: TreeLayout): DrawnColumn[] {
   const list: DrawnColumn[] = [];
   const walk = (row: DrawnColumn[]) => {
     for (const column of row) {
@@ -179,7 +179,7 @@ export function allColumns(layout: TreeLayout): DrawnColumn[] {
   return list;
 }
 
-export interface ConnectorPaths {
+interface ConnectorPaths {
   /** Marriage connectors, sibling bars and the connectors from the bars to the leads. */
   solid: string;
   /** The descent lines from a parent down to the children's bar. */

@@ -3,6 +3,7 @@
  * every field is checked and anything of the wrong kind reads as absent.
  */
 import { asText } from '../core/api-reply';
+import { isRecord } from '../core/record';
 
 /** One person of the tree (`TreePerson`): the fields the tree reads, with the reply's names. */
 export interface TreePerson {
@@ -37,7 +38,7 @@ export interface TreeReply {
 }
 
 /** Nesting deeper than this many generations is not drawn (a reply cannot make the page recurse without end). */
-export const MAX_GENERATIONS = 200;
+const MAX_GENERATIONS = 200;
 
 /** A member or account id from a number or a text of digits. */
 export function readId(value: unknown): number | null {
@@ -49,11 +50,7 @@ export function readId(value: unknown): number | null {
   return null;
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
+const record = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 
 function people(value: unknown, depth: number, spouses: boolean): TreePerson[] {
   if (!Array.isArray(value) || depth > MAX_GENERATIONS) return [];
@@ -66,7 +63,7 @@ function people(value: unknown, depth: number, spouses: boolean): TreePerson[] {
 }
 
 /** One person; spouses carry no spouses or children of their own. */
-export function readPerson(value: unknown, depth = 0, spouse = false): TreePerson | null {
+function readPerson(value: unknown, depth = 0, spouse = false): TreePerson | null {
   const raw = record(value);
   if (!raw) return null;
   const xuewei = typeof raw.xuewei === 'number' ? raw.xuewei : asText(raw.xuewei);

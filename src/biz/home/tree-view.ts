@@ -4,6 +4,7 @@
  */
 import { stockPicture, trustedPicture } from '../config';
 import { html, nothing, svg, type TemplateResult } from '../../ui/html';
+import { fittingSize } from '../../ui/text-fit';
 import { defaultPortrait, greyStockPicture } from './portrait';
 import {
   carriesLine,
@@ -13,12 +14,29 @@ import {
   type MarkContext,
   type TreeLayout,
 } from './tree-layout';
-import { fullName } from './tree-model';
+import { fullName, type TreePerson } from './tree-model';
 import type { Terms } from './kinship';
 
-export const VIEW_TEXTS = { me: '我', badgeTop: '关系', badgeBottom: '审核中' } as const;
+const VIEW_TEXTS = { me: '我', badgeTop: '关系', badgeBottom: '审核中' } as const;
 
-export interface TreeDrawing {
+/** The name line's width, and the sizes a name may shrink to (13 px is the line's own, 10 px the floor). */
+const NAME_WIDTH = 59;
+const NAME_SIZES = [13, 12, 11, 10] as const;
+/** The sex mark before the name is one character wide. */
+const SEX_MARK_EM = 1;
+
+/**
+ * How a person's name fits its 60 px line: '' at the line's own size, `name-12` … `name-10` at a smaller
+ * one, `name-2` with the given name on a second line where even the floor is too wide (Quorin and two
+ * characters are). What still does not fit ends in an ellipsis.
+ */
+export function nameFit(person: Pick<TreePerson, 'realnamen' | 'realnamea'>): string {
+  const size = fittingSize(fullName(person), NAME_WIDTH, NAME_SIZES, SEX_MARK_EM);
+  if (size === NAME_SIZES[0]) return '';
+  return size === null ? 'name-2' : `name-${size}`;
+}
+
+interface TreeDrawing {
   layout: TreeLayout;
   /** Kinship terms by drawing index (empty when the centre is not the user). */
   terms: Terms;
@@ -43,7 +61,7 @@ const stockUrl = (path: string) => {
 };
 
 /** The portrait's address: the person's own picture when the server's, else the stock one (its grey copy when deceased). */
-export function portraitSource(drawn: DrawnPerson, nowSeconds: number): { src: string; filterGrey: boolean } {
+function portraitSource(drawn: DrawnPerson, nowSeconds: number): { src: string; filterGrey: boolean } {
   const portrait = defaultPortrait(drawn.person, nowSeconds);
   if (!portrait.stock) {
     const own = trustedPicture(portrait.picture);
@@ -59,6 +77,8 @@ export function portraitSource(drawn: DrawnPerson, nowSeconds: number): { src: s
 function nodeClasses(drawn: DrawnPerson, marks: string[], filterGrey: boolean): string {
   const classes = ['person', drawn.spouse < 0 ? 'blood' : 'spouse', ...marks];
   classes.push(drawn.person.sex === '2' ? 'female' : 'male');
+  const fit = nameFit(drawn.person);
+  if (fit) classes.push(fit);
   if (filterGrey) classes.push('grey');
   return classes.join(' ');
 }
@@ -81,7 +101,9 @@ function personNode(drawing: TreeDrawing, drawn: DrawnPerson, label: string): Te
     style=${`left:${drawn.x}px;top:${drawn.y}px`}
   >
     <img class="portrait" src=${src} alt="" draggable="false" />
-    <div class="name"><span class="sex"></span>${fullName(person)}</div>
+    <div class="name">
+      <span class="sex"></span>${person.realnamen}<span class="given">${person.realnamea}</span>
+    </div>
     <div class=${labelClasses(drawn, label)}><span>${label}</span></div>
   </div>`;
 }

@@ -1,10 +1,11 @@
 import type { Runtime } from '../../runtime';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { hasStatus, replyMessage, type ServerClient } from '../core';
+import { resetPasswordCall } from './calls';
 import { createCodeForm, type CodeForm } from './code-form';
 import { applyRefusal, resetRefusal } from './form-checks';
 
-export const RESET_TEXT = {
+const RESET_TEXT = {
   title: '找回密码',
   mobile: '请填写手机号/ID',
   password: '请重新写新的密码',
@@ -35,16 +36,14 @@ export function createPasswordReset(
       return rt.dialogs.toast(refusal.toast);
     }
     showLoadingBox();
-    client.json(
-      'login.password',
-      {
-        w: 'regist',
+    client.request(
+      resetPasswordCall({
         smsid: state.smsid,
         mobile: state.mobile,
         password: typed.password,
         countrycode: typed.countrycode,
         country: typed.country,
-      },
+      }),
       (reply) => {
         hideLoadingBox();
         if (!hasStatus(reply, 1)) return rt.dialogs.toast(replyMessage(reply) || '重置密码失败');

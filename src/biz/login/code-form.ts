@@ -1,5 +1,6 @@
 import type { Runtime } from '../../runtime';
 import { html, live, nothing, type TemplateResult } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 import type { ServerClient } from '../core';
 import { countryRow, DEFAULT_COUNTRY, pickCountry, type CountryChoice } from './country-picker';
 import type { CodePage, TypedFields } from './form-checks';
@@ -56,10 +57,7 @@ export function createCodeForm(
   const view: CodeForm['view'] = (parts) => {
     const { mark, label } = flow.state;
     return html`
-      <header class="title-bar login-title">
-        <button class="back" type="button" aria-label="返回" @click=${parts.back}>‹</button>
-        ${parts.title}
-      </header>
+      ${titleBar({ title: parts.title, back: parts.back, className: 'login-title' })}
       <form class="login-form" @submit=${(e: Event) => e.preventDefault()}>
         ${countryRow(fields.country, () => void choose())}
         <div class="form-row">

@@ -1,7 +1,7 @@
 /** The checks of the sign-in forms, in the order the forms run them. Each gives the toast that stops. */
 
 /** A mainland mobile number: 11 digits, 1 first, then one of 3, 4, 5, 7 and 8. */
-export function isMainlandMobile(number: string): boolean {
+function isMainlandMobile(number: string): boolean {
   return /^1[34578]\d{9}$/.test(number);
 }
 
@@ -56,7 +56,7 @@ export interface TypedFields {
 }
 
 /** A refusal: its toast, and whether it marks the code unconfirmed and forgets the SMS id. */
-export interface Refusal {
+interface Refusal {
   toast: string;
   unconfirm?: boolean;
   forgetSmsid?: boolean;

@@ -20,7 +20,7 @@ export function birthdateToSend(ident: string): string {
   return matchesIdentPattern(ident) ? '' : getBirthdayFromIdCard(ident);
 }
 
-export interface RealNameForm {
+interface RealNameForm {
   realname: string;
   ident: string;
   cityResult: string;

@@ -208,6 +208,27 @@ describe('login', () => {
     expect(isLoadingBoxShown()).toBe(false);
   });
 
+  it.each([
+    ['a shell it opens', false],
+    ['a shell already open', true],
+  ])('real-name asked for during the sign-in stays on top of %s', async (_name, shellOpen) => {
+    const { rt } = await setup({ replies: { ...SIGNED_IN, 'member.index': [{ status: -3, result: {} }] } });
+    if (shellOpen) rt.windows.place(SHELL, 'webCantain', false);
+    type('#account', '138');
+    type('#userpwd', 'pw');
+    click('#login');
+    await rt.clock.flush();
+    const realName = pageWindowId('real-name');
+    expect(rt.windows.find(realName)).not.toBeNull();
+    if (!shellOpen) rt.windows.emit('showwebc');
+    rt.clock.advance(300);
+    const raised = rt.windows.actions.flatMap((a) =>
+      a.type === 'show' || (a.type === 'open' && a.options.mode !== 'hidden') ? [a.id] : [],
+    );
+    expect(raised.indexOf(SHELL)).toBeGreaterThanOrEqual(0);
+    expect(raised.at(-1)).toBe(realName);
+  });
+
   it('with a shell already open sends gohome and fades it in 300 ms later, opening no second one', async () => {
     const { rt } = await setup({ replies: SIGNED_IN });
     rt.windows.place(SHELL, 'webCantain', false);

@@ -8,9 +8,9 @@ import { createRegistration, type Registration } from './rf';
 import { createShellHandOff } from './shell-handoff';
 
 /** The page the login window shows: the login form, or registration or reset loaded inside it. */
-export type LoginView = 'login' | 'register' | 'back';
+type LoginView = 'login' | 'register' | 'back';
 
-export interface LoginPage {
+interface LoginPage {
   readonly login: LoginForm;
   current(): LoginView;
   inner(): Registration | PasswordReset | null;

@@ -1,10 +1,12 @@
 import type { Runtime } from '../../runtime';
-import { html, live, nothing } from '../../ui/html';
+import { html, live } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { asText, dataRecord, hasStatus, replyMessage, setTokenCookie, type ServerClient } from '../core';
 import { settings } from '../config';
 import { fetchAccountSummary } from './account-summary';
 import { blurFields, openAgreement } from './agreement';
+import { signInCall } from './calls';
 import { countryRow, DEFAULT_COUNTRY, pickCountry, type CountryChoice } from './country-picker';
 import { loginRefusal } from './form-checks';
 import { emptyPosition, knownPositionFields, type PositionFields } from './position-fields';
@@ -75,14 +77,11 @@ export function createLoginForm(
     if (refusal) return rt.dialogs.toast(refusal);
     blurFields();
     showLoadingBox();
-    client.json(
-      'login.lg',
-      {
-        countrycode: state.country.countrycode,
-        user: state.account,
-        pwd: state.userpwd,
-        ...knownPositionFields(state.local),
-      },
+    client.request(
+      signInCall(
+        { countrycode: state.country.countrycode, user: state.account, pwd: state.userpwd },
+        knownPositionFields(state.local),
+      ),
       (reply) => {
         if (!hasStatus(reply, 1)) return failed(replyMessage(reply) || LOGIN_TEXT.failed);
         const data = dataRecord(reply);
@@ -102,14 +101,7 @@ export function createLoginForm(
   };
 
   const view: LoginForm['view'] = (nav) => html`
-    <header class="title-bar login-title">
-      ${
-        nav.back
-          ? html`<button class="back" type="button" aria-label="返回" @click=${nav.back}>‹</button>`
-          : nothing
-      }
-      ${LOGIN_TEXT.title}
-    </header>
+    ${titleBar({ title: LOGIN_TEXT.title, back: nav.back, className: 'login-title' })}
     <form class="login-form" @submit=${(e: Event) => e.preventDefault()}>
       ${countryRow(state.country, () => void choose())}
       <div class="form-row">

@@ -12,7 +12,7 @@ export interface PositionFields {
 
 const ORDER = ['lat', 'lng', 'province', 'city', 'district', 'street'] as const;
 
-export const FAILURE_TOAST = '获取位置信息失败：';
+const FAILURE_TOAST = '获取位置信息失败：';
 
 export function emptyPosition(): PositionFields {
   return { lat: '', lng: '', province: '', city: '', district: '', street: '' };

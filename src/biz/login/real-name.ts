@@ -1,9 +1,11 @@
 import type { Runtime } from '../../runtime';
 import { html, live, render } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { pickPlace } from '../../ui/place-picker';
 import { createServerClient, hasStatus, replyMessage } from '../core';
 import { blurFields } from './agreement';
+import { realNameCall } from './calls';
 import { birthdateToSend, realNameRefusal } from './identity';
 import { showExistingShell } from './shell-handoff';
 
@@ -27,7 +29,7 @@ const TEXT = {
 
 const CLOSE_AFTER_SHOW_MS = 300;
 
-export interface RealNameState {
+interface RealNameState {
   realname: string;
   sex: '1' | '2';
   ident: string;
@@ -54,10 +56,7 @@ export function init(rt: Runtime) {
 
   const draw = () =>
     render(
-      html`<header class="title-bar">
-          <button class="back" type="button" aria-label="返回" @click=${() => rt.windows.back()}>‹</button>
-          ${TEXT.title}
-        </header>
+      html`${titleBar({ title: TEXT.title, back: () => rt.windows.back() })}
         <p class="notice"><span class="notice-mark">!</span>${TEXT.notice}</p>
         <form class="rn-form" @submit=${(e: Event) => e.preventDefault()}>
           <label class="rn-row"
@@ -145,16 +144,15 @@ export function init(rt: Runtime) {
     if (answer !== 0) return;
     blurFields();
     showLoadingBox();
-    client.json(
-      'login.info',
-      {
+    client.request(
+      realNameCall({
         realname,
         sex: state.sex,
         ident,
         jiguan: state.cityResult,
         addr: state.cityResult3,
         birthdate,
-      },
+      }),
       (reply) => {
         if (hasStatus(reply, 1)) return succeeded();
         rt.dialogs.toast(replyMessage(reply) || '提交失败');
@@ -168,5 +166,4 @@ export function init(rt: Runtime) {
 
   rt.device.setStatusBarColor('#df3031');
   draw();
-  return { state: () => state, submitdata, chooseSex, pick };
 }

@@ -4,13 +4,14 @@ import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { asText, dataRecord, hasStatus, replyMessage, type ServerClient } from '../core';
 import { settings } from '../config';
 import { blurFields, openAgreement } from './agreement';
+import { registerCall } from './calls';
 import { createCodeForm, type CodeForm } from './code-form';
 import { applyRefusal, registerRefusal } from './form-checks';
 import { keepToken } from './lg';
 import { allPositionFields, emptyPosition, fetchPosition, type PositionFields } from './position-fields';
 import type { ShellHandOff } from './shell-handoff';
 
-export const REGISTER_TEXT = {
+const REGISTER_TEXT = {
   title: '新用户注册',
   mobile: '请填写手机号',
   password: '请填写密码',
@@ -52,17 +53,17 @@ export function createRegistration(
     }
     blurFields();
     showLoadingBox();
-    client.json(
-      'login.regist',
-      {
-        w: 'regist',
-        mobile: state.mobile,
-        code: state.smsid,
-        password: typed.password,
-        ...allPositionFields(local),
-        country: typed.country,
-        countrycode: typed.countrycode,
-      },
+    client.request(
+      registerCall(
+        {
+          mobile: state.mobile,
+          code: state.smsid,
+          password: typed.password,
+          country: typed.country,
+          countrycode: typed.countrycode,
+        },
+        { ...allPositionFields(local) },
+      ),
       (reply) => {
         const token = asText(dataRecord(reply).token);
         if (!hasStatus(reply, 1) || !token) {

@@ -2,6 +2,7 @@ import { pageWindowId, type Runtime, type WindowHandle } from '../../runtime';
 import { hideLoadingBox } from '../../ui/loading-box';
 
 const SHELL = pageWindowId('webCantain');
+const REAL_NAME = pageWindowId('real-name');
 const SHOW_DELAY_MS = 300;
 
 /**
@@ -37,7 +38,13 @@ export function createShellHandOff(rt: Runtime): ShellHandOff {
     shown();
   });
   return {
-    bringUp(toast, shown) {
+    bringUp(toast, signedIn) {
+      // The sign-in's own calls may have asked for the real name while the shell was still on its way:
+      // that page stays on top of the shell once it is up.
+      const shown = () => {
+        rt.windows.find(REAL_NAME)?.show({ animation: 'none' });
+        signedIn();
+      };
       if (rt.windows.find(SHELL)) {
         showExistingShell(rt, toast, shown);
         return;

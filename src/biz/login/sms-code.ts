@@ -9,14 +9,15 @@ import {
   type CodeState,
   type TypedFields,
 } from './form-checks';
+import { checkCodeCall, sendCodeCall } from './calls';
 
 export const SEND_LABEL = '获取验证码';
 const COUNTDOWN_TEXT = '\u00a0秒后重新发送';
 
 /** The mark beside the code field: none at first, a tick once confirmed, a cross when not. */
-export type CodeMark = 'none' | 'tick' | 'cross';
+type CodeMark = 'none' | 'tick' | 'cross';
 
-export interface CodeFlowState extends CodeState {
+interface CodeFlowState extends CodeState {
   /** What the send button shows. */
   label: string;
   mark: CodeMark;
@@ -32,14 +33,12 @@ export interface CodeFlow {
   stop(): void;
 }
 
-export interface CodeFlowOptions {
+interface CodeFlowOptions {
   page: CodePage;
   /** What the form holds now (number and code trimmed). */
   typed(): TypedFields & { country: string };
   redraw(): void;
 }
-
-const ROUTE: Record<CodePage, string> = { register: 'login.regist', back: 'login.password' };
 
 /**
  * The SMS code of registration and reset: the send with its 60-second countdown, and the check of a
@@ -82,9 +81,8 @@ export function createCodeFlow(rt: Runtime, client: ServerClient, options: CodeF
     state.countrycode = typed.countrycode;
     const refusal = numberRefusal(state.mobile, state.countrycode);
     if (refusal) return rt.dialogs.toast(refusal);
-    client.json(
-      ROUTE[page],
-      { w: 'sms', mobile: state.mobile, country: typed.country, countrycode: state.countrycode },
+    client.request(
+      sendCodeCall(page, { mobile: state.mobile, country: typed.country, countrycode: state.countrycode }),
       (reply) => {
         if (left) return;
         const smsid = asText(dataRecord(reply).smsid);
@@ -127,16 +125,14 @@ export function createCodeFlow(rt: Runtime, client: ServerClient, options: CodeF
       applyRefusal(state, step);
       return rt.dialogs.toast(step.toast);
     }
-    client.json(
-      ROUTE[page],
-      {
-        w: 'smsread',
+    client.request(
+      checkCodeCall(page, {
         country: typed.country,
         countrycode: state.countrycode,
         mobile: state.mobile,
         smsid: state.smsid,
         smscode: typed.code,
-      },
+      }),
       checked,
     );
   };

@@ -2,7 +2,7 @@ import type { Runtime } from '../../runtime';
 import { html, render } from '../../ui/html';
 
 /** The page the device shows in place of one that could not be loaded. */
-export function init(rt: Runtime): { errorclose(): void } {
+export function init(rt: Runtime): void {
   // Leaving the failed window returns the user to the window beneath it.
   const errorclose = () => rt.windows.current().close({ animation: 'none' });
   render(
@@ -13,5 +13,4 @@ export function init(rt: Runtime): { errorclose(): void } {
     </div>`,
     document.getElementById('app')!,
   );
-  return { errorclose };
 }

@@ -1,11 +1,11 @@
 import type { Runtime } from '../../runtime';
 import { html } from '../../ui/html';
-import { mountSlider, type Slider } from '../../ui/slider';
+import { mountSlider } from '../../ui/slider';
 
 const SLIDES = ['1', '2', '3', '4'];
 
 /** The first-run guide: four slides, the button on the fourth passes the guide for good. */
-export function init(rt: Runtime): { slider: Slider; enter(): void } {
+export function init(rt: Runtime): void {
   // The back key never leaves the guide; only its button does.
   rt.windows.onBack(() => {});
   rt.device.closeSplash();
@@ -36,6 +36,5 @@ export function init(rt: Runtime): { slider: Slider; enter(): void } {
         }
       </div>`,
   );
-  const slider = mountSlider(document.getElementById('app')!, slides, { loop: false });
-  return { slider, enter };
+  mountSlider(document.getElementById('app')!, slides, { loop: false });
 }

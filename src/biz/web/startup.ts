@@ -4,7 +4,7 @@ import type { Platform } from '../../runtime';
 export { DEFAULT_UPDATE_STATE } from '../core/update';
 
 /** Where start-up goes, by platform, by whether the guide was passed and by the stored token. */
-export type StartRoute =
+type StartRoute =
   | { kind: 'shell-kept' }
   | { kind: 'shell-kept-with-cookie'; token: string }
   | { kind: 'login-now' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tapTab, type TabPage, type TabState } from './tab-rules';
+import { backOnShell, tapTab, type TabPage, type TabState } from './tab-rules';
 
 const fresh = (activeTab: TabPage = 'public', shown: TabPage[] = ['public']): TabState => ({
   activeTab,
@@ -41,5 +41,18 @@ describe('tab taps', () => {
         animation: 'none',
         duration: 0,
       });
+  });
+});
+
+describe('the back key on the shell', () => {
+  it.each([
+    ['a first press on the home tab warns', 'public', false, null, 5000, 'warn'],
+    ['a second press within 2 s quits', 'public', false, 4000, 6000, 'quit'],
+    ['a second press after 2 s warns again', 'public', false, 4000, 6001, 'warn'],
+    ['another tab goes home first', 'Genealogy', false, null, 5000, 'home'],
+    ['another tab goes home even right after a warning', 'my', false, 4900, 5000, 'home'],
+    ['the culture page over the home tab goes home', 'public', true, 4900, 5000, 'home'],
+  ] as const)('%s', (_name, activeTab, culture, lastWarn, now, expected) => {
+    expect(backOnShell(fresh(activeTab), culture, lastWarn, now)).toBe(expected);
   });
 });

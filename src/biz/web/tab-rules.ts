@@ -13,7 +13,7 @@ export interface TabState {
   aniShow: Set<TabPage>;
 }
 
-export interface TabStep {
+interface TabStep {
   show: { page: TabPage; animation: Animation; duration: number } | null;
   hide: TabPage | null;
   hideCulture: boolean;
@@ -35,4 +35,22 @@ export function tapTab(state: TabState, target: TabPage, cultureShown: boolean, 
   const hide = state.activeTab !== target ? state.activeTab : null;
   state.activeTab = target;
   return { show, hide, hideCulture: cultureShown };
+}
+
+/** A second back key within this time of the first leaves the app. */
+export const QUIT_WINDOW_MS = 2000;
+
+/**
+ * What the back key does on the tab shell: away from the home tab (or with the culture page over it) it
+ * goes to the home tab; on the home tab the first press asks for a second (`warn`), and a second one
+ * within 2 s leaves the app. `lastWarn` is when the last warning was given, null when none.
+ */
+export function backOnShell(
+  state: TabState,
+  cultureShown: boolean,
+  lastWarn: number | null,
+  now: number,
+): 'home' | 'warn' | 'quit' {
+  if (state.activeTab !== 'public' || cultureShown) return 'home';
+  return lastWarn !== null && now - lastWarn <= QUIT_WINDOW_MS ? 'quit' : 'warn';
 }

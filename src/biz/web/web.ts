@@ -1,6 +1,8 @@
 import { plainWindowId, type Runtime, type WindowHandle } from '../../runtime';
-import { html, render } from '../../ui/html';
+import { render } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
+import { parseRecord } from '../core/record';
 import { isTrustedUrl } from '../config';
 import type { WebTarget } from '../../ui/open-web';
 
@@ -14,20 +16,14 @@ const CLOSE_DELAY_MS = 300;
 
 /** The record `web` as written by the opener; anything unreadable counts as no target. */
 export function readWebTarget(stored: string | null): WebTarget {
-  let record: unknown = null;
-  try {
-    record = stored ? JSON.parse(stored) : null;
-  } catch {
-    record = null;
-  }
-  const r = record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+  const r = parseRecord(stored);
   return {
     url: typeof r.url === 'string' ? r.url : '',
     title: typeof r.title === 'string' ? r.title : '',
   };
 }
 
-export interface WebViewerState {
+interface WebViewerState {
   target: WebTarget;
   child: WindowHandle | null;
 }
@@ -36,7 +32,7 @@ export interface WebViewerState {
  * The web viewer: one server or agreement page in a child frame that gets nothing of the app, under a
  * title bar when the opener gave a title.
  */
-export function init(rt: Runtime): { state: WebViewerState; back(): void } {
+export function init(rt: Runtime): void {
   const opener = rt.windows.opener();
   const extras = rt.windows.extras();
   const noback = String(extras.noback ?? '') === '1';
@@ -70,23 +66,20 @@ export function init(rt: Runtime): { state: WebViewerState; back(): void } {
   const token = rt.storage.get('token');
   if (rt.device.platform === 'android' && !token && !notoken) {
     leave(TEXT.loginFirst, true);
-    return { state, back };
+    return;
   }
 
   state.target = readWebTarget(rt.storage.get('web'));
   const { url, title } = state.target;
   render(
-    html`<header class="title-bar web-title" ?hidden=${!title}>
-      <button class="back" type="button" aria-label="返回" @click=${back}>‹</button>
-      <span class="web-title-text">${title}</span>
-    </header>`,
+    titleBar({ title, back, className: 'web-title', titleClass: 'web-title-text', hidden: !title }),
     document.getElementById('app')!,
   );
 
   // Only the server's own pages and the agreement site are shown; any other address loads nothing.
   if (!isTrustedUrl(url)) {
     leave(TEXT.refused, false);
-    return { state, back };
+    return;
   }
 
   rt.windows.onBack(back);
@@ -115,5 +108,4 @@ export function init(rt: Runtime): { state: WebViewerState; back(): void } {
     child.show();
     hideLoadingBox();
   });
-  return { state, back };
 }

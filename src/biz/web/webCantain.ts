@@ -1,6 +1,8 @@
 import { pageWindowId, type Runtime, type WindowHandle } from '../../runtime';
 import { html, render } from '../../ui/html';
-import { SUBPAGES, SUBPAGE_STYLE, tapTab, type TabPage, type TabState } from './tab-rules';
+import { backOnShell, SUBPAGES, SUBPAGE_STYLE, tapTab, type TabPage, type TabState } from './tab-rules';
+
+const TEXT = { pressAgain: '再按一次退出应用' } as const;
 
 interface BarItem {
   label: string;
@@ -38,6 +40,7 @@ const BAR: BarItem[] = [
 ];
 
 const CULTURE = pageWindowId('quorin-culture');
+const WEB = pageWindowId('web');
 
 /** The tab shell: a bar of five items over four tab pages held as child windows. */
 export function init(rt: Runtime) {
@@ -51,6 +54,12 @@ export function init(rt: Runtime) {
   const opener = rt.windows.opener();
 
   const isculture = () => rt.windows.find(CULTURE)?.isVisible() ?? false;
+  // A web viewer that the bar's tap can reach stands over the tab pages as a bottom-menu page of the
+  // home menu (one opened full screen covers the bar); a tab tap closes it, as it hides the culture page.
+  const bottomViewer = () => {
+    const viewer = rt.windows.find(WEB);
+    return viewer?.isVisible() ? viewer : null;
+  };
 
   const draw = () =>
     render(
@@ -80,7 +89,9 @@ export function init(rt: Runtime) {
     rt.windows.send(pageWindowId('A_zongcilist'), 'refresh');
     state.lit = label;
     draw();
-    const cultureShown = isculture();
+    const viewer = bottomViewer();
+    viewer?.close();
+    const cultureShown = isculture() || !!viewer;
     const step = tapTab(state, target, cultureShown, rt.device.platform);
     if (step.show) createTab(step.show.page, false).show(step.show);
     if (step.hide) state.pages.get(step.hide)?.hide();
@@ -101,14 +112,26 @@ export function init(rt: Runtime) {
       state.activeTab = 'public';
     }
     if (isculture()) rt.windows.find(CULTURE)?.hide();
+    bottomViewer()?.close();
     light('public');
   };
 
   rt.windows.on('gohome', gohome);
   rt.windows.on('circle', () => light(state.activeTab));
   rt.windows.expose('clickmy', () => tap('my', '我的'));
-  // Back on the main screen leaves the app.
-  rt.windows.onBack(() => rt.device.quit());
+  // Back on the main screen goes to the home tab, then leaves the app on a second press within 2 s.
+  let lastWarn: number | null = null;
+  rt.windows.onBack(() => {
+    const now = rt.clock.now();
+    const step = backOnShell(state, isculture(), lastWarn, now);
+    if (step === 'quit') return rt.device.quit();
+    if (step === 'home') {
+      lastWarn = null;
+      return gohome();
+    }
+    lastWarn = now;
+    rt.dialogs.toast(TEXT.pressAgain);
+  });
 
   const createTab = (page: TabPage, shown: boolean): WindowHandle => {
     let handle = state.pages.get(page);
@@ -133,5 +156,4 @@ export function init(rt: Runtime) {
     for (const page of rest) createTab(page, false);
   });
   draw();
-  return { state, tap, gohome, isculture };
 }

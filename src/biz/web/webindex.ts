@@ -4,7 +4,7 @@ import { setTokenCookie } from '../core';
 import { DEFAULT_UPDATE_STATE, startRoute } from './startup';
 
 /** The launch page: resets the per-run records and decides what the user sees first. */
-export function init(rt: Runtime): { state: { shell: WindowHandle | null } } {
+export function init(rt: Runtime): void {
   const state = { shell: null as WindowHandle | null };
   rt.storage.set('my', '{}');
   rt.storage.set('web', '{}');
@@ -48,5 +48,4 @@ export function init(rt: Runtime): { state: { shell: WindowHandle | null } } {
       rt.windows.open({ page: 'load', mode: 'shown', swipeBack: false, waiting: false });
       break;
   }
-  return { state };
 }

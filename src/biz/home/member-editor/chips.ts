@@ -1,8 +1,9 @@
+import { asRecords, isRecord } from '../../core/record';
 import { field } from './form';
 import type { Relation } from './task';
 
 /** A relative of the loaded record: opens that relative's record. */
-export interface RelativeChip {
+interface RelativeChip {
   kind: 'relative';
   id: string;
   name: string;
@@ -11,7 +12,7 @@ export interface RelativeChip {
 }
 
 /** A plus sign with a relation word: adds that relative to the loaded record. */
-export interface AddChip {
+interface AddChip {
   kind: 'add';
   id: string;
   relation: Relation;
@@ -27,13 +28,11 @@ export interface ChipRows {
 }
 
 function entry(value: unknown): Record<string, unknown> | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  return field(record, 'id') !== '' ? record : null;
+  return isRecord(value) && field(value, 'id') !== '' ? value : null;
 }
 
 function entries(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.map(entry).filter((e): e is Record<string, unknown> => e !== null) : [];
+  return asRecords(value).filter((e) => field(e, 'id') !== '');
 }
 
 function relative(person: Record<string, unknown>): RelativeChip {

@@ -132,7 +132,7 @@ export function checkForm(form: MemberForm, mid: string): string | null {
   return null;
 }
 
-export interface SaveContext {
+interface SaveContext {
   mid: string;
   w: string;
   relation: string;

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/record';
 import { field } from './form';
 
 /** A clan member whose record matches the typed name. */
@@ -15,8 +16,8 @@ export interface MatchCandidate {
 const UNKNOWN = '待考证';
 
 export function readCandidate(value: unknown): MatchCandidate | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const r = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const r = value;
   const id = field(r, 'id');
   if (id === '') return null;
   const father = field(r, 'frealnamen') + field(r, 'frealnamea');
@@ -39,7 +40,7 @@ export interface MatchRequest {
   generation: number;
 }
 
-export type MatchOutcome = 'appended' | 'ended' | 'dropped' | 'ignored';
+type MatchOutcome = 'appended' | 'ended' | 'dropped' | 'ignored';
 
 /**
  * The name search: the names remembered when each input last lost the focus, the page counter, the rows

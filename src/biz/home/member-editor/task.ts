@@ -1,4 +1,5 @@
 import type { TextStore } from '../../../runtime/storage/definitions';
+import { asRecord, parseRecord } from '../../core/record';
 
 /** The relation of a person being added to the member named by `mid`. */
 export type Relation = 'father' | 'mother' | 'brother' | 'sister' | 'half' | 'child';
@@ -17,16 +18,7 @@ export interface EditorTask {
 
 /** The hand-off record `home`; absent or unreadable text counts as {}. */
 export function readHome(storage: TextStore): Record<string, unknown> {
-  const text = storage.get('home');
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
+  return parseRecord(storage.get('home'));
 }
 
 function text(value: unknown): string {
@@ -39,7 +31,7 @@ function text(value: unknown): string {
 
 export function readTask(storage: TextStore): EditorTask {
   const entry = readHome(storage).mymember;
-  const record = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+  const record = asRecord(entry);
   const mid = text(record.mid);
   const w = text(record.w);
   const g = text(record.g);

@@ -5,48 +5,12 @@
  */
 import type { Runtime } from '../../../runtime';
 import { createServerClient, hasStatus, replyMessage } from '../../core';
-import { classMap, html, nothing, render } from '../../../ui/html';
+import { cancelMatchCall, deleteMemberCall } from '../calls';
+import { render } from '../../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../../ui/loading-box';
 import { writeTask } from '../member-editor/task';
-import {
-  FAN,
-  fanRelations,
-  menuButtons,
-  type FanRelation,
-  type MenuButtons,
-  type TappedPerson,
-} from './rights';
-
-const TEXTS = {
-  edit: '编辑',
-  add: '添加',
-  delete: '删除',
-  view: '查看',
-  cancel: '取消',
-  confirmDelete: '确认删除该亲人吗？',
-  confirmTitle: '提示',
-  confirmButtons: ['确定', '取消'],
-  deleted: '删除成功',
-} as const;
-
-/** Where the menu's buttons stand when open, from the anchor (the portrait's top-left corner). */
-export const MENU_OFFSETS = {
-  edit: [40, -50],
-  add: [70, -10],
-  delete: [65, 41],
-  view: [-11, -56],
-  cancel: [71, -10],
-} as const;
-export const FAN_OFFSETS: Record<FanRelation, readonly [number, number]> = {
-  father: [7, -51],
-  mother: [60, -20],
-  brother: [-45, -20],
-  sister: [-45, 35],
-  half: [60, 35],
-  child: [7, 67],
-};
-/** Collapsed, every button sits here over the 60 px portrait. */
-const COLLAPSED = [7, 7] as const;
+import { view, TEXTS, type MenuActions, type MenuScreen } from './menu.view';
+import { fanRelations, menuButtons, type FanRelation, type MenuButtons, type TappedPerson } from './rights';
 
 const SWAP_MS = 300;
 const SETTLE_MS = 500;
@@ -67,7 +31,7 @@ export interface MenuHost {
 
 type Shown = 'none' | 'menu' | 'fan';
 
-export interface MenuState {
+interface MenuState {
   /** The member id whose menu or fan is open (or opening), else null. */
   person: number | null;
   tapped: PersonTap | null;
@@ -83,7 +47,7 @@ export interface MenuState {
   pressed: Set<string>;
 }
 
-export interface PersonMenu {
+interface PersonMenu {
   state: MenuState;
 }
 
@@ -117,7 +81,7 @@ export function attachPersonMenu(rt: Runtime, host: MenuHost, layerParent?: HTML
     });
   };
 
-  const draw = () => render(view(), layer);
+  const draw = () => render(view(screen(), actions), layer);
 
   const setUp = (tap: PersonTap) => {
     state.tapped = tap;
@@ -243,7 +207,7 @@ export function attachPersonMenu(rt: Runtime, host: MenuHost, layerParent?: HTML
     // The box flashes as the request goes out; it is not kept up while the request runs.
     showLoadingBox();
     later(0, hideLoadingBox);
-    client.json('home.mymember', { w: 'delete', mid: id }, (reply) => {
+    client.request(deleteMemberCall(id), (reply) => {
       if (!hasStatus(reply, 1)) return rt.dialogs.toast(replyMessage(reply));
       rt.dialogs.toast(TEXTS.deleted);
       later(RELOAD_MS, () => rt.windows.reload());
@@ -268,57 +232,20 @@ export function attachPersonMenu(rt: Runtime, host: MenuHost, layerParent?: HTML
     press('cancelmatch');
     const matchid = host.state.matchid;
     if (!matchid) return rt.windows.reload();
-    client.json('home.mymember', { w: 'cancel', mid: matchid }, (reply) => {
+    client.request(cancelMatchCall(matchid), (reply) => {
       if (hasStatus(reply, 1)) rt.windows.reload();
     });
   };
 
-  // ---- view -------------------------------------------------------------------------------------------
-  const at = (offset: readonly [number, number]) => {
-    const [x, y] = state.expanded ? offset : COLLAPSED;
-    return `left:${x}px;top:${y}px`;
+  const actions: MenuActions = {
+    edit,
+    add,
+    remove: () => void remove(),
+    recentre,
+    cancelMatch,
+    fanTap,
   };
-  const button = (
-    key: string,
-    label: string,
-    offset: readonly [number, number],
-    onTap: () => void,
-    extra = {},
-  ) =>
-    html`<button
-      type="button"
-      class=${classMap({ 'ring-button': true, [key]: true, pressed: state.pressed.has(key), ...extra })}
-      data-action=${key}
-      style=${at(offset)}
-      @click=${onTap}
-    >
-      ${label}
-    </button>`;
-
-  const view = () => {
-    const anchor = state.tapped?.anchor ?? { x: 0, y: 0 };
-    const place = `left:${anchor.x}px;top:${anchor.y}px`;
-    const b = state.buttons;
-    const menuShown = state.shown === 'menu';
-    const fanShown = state.shown === 'fan';
-    return html`<div
-        class=${classMap({ 'person-menu': true, shown: menuShown && state.visible })}
-        style=${place}
-      >
-        ${b.edit !== null ? button('edit', TEXTS.edit, MENU_OFFSETS.edit, edit, { myhomemember: true }) : nothing}
-        ${b.add ? button('add', TEXTS.add, MENU_OFFSETS.add, add) : nothing}
-        ${b.delete ? button('delete', TEXTS.delete, MENU_OFFSETS.delete, remove) : nothing}
-        ${b.view ? button('setcenter', TEXTS.view, MENU_OFFSETS.view, recentre) : nothing}
-        ${b.cancel ? button('cancelmatch', TEXTS.cancel, MENU_OFFSETS.cancel, cancelMatch) : nothing}
-      </div>
-      <div class=${classMap({ 'add-fan': true, shown: fanShown && state.visible })} style=${place}>
-        ${FAN.map(({ relation, label }) =>
-          button(relation, label, FAN_OFFSETS[relation], () => fanTap(relation), {
-            disabled: !state.fan.has(relation),
-          }),
-        )}
-      </div>`;
-  };
+  const screen = (): MenuScreen => ({ ...state, anchor: state.tapped?.anchor ?? { x: 0, y: 0 } });
 
   host.hooks.onPersonTap = onPersonTap;
   host.hooks.onSupplement = () => openEditor({ mid: 'own', w: 'add', g: '' }, false);

@@ -9,7 +9,7 @@ export interface TappedPerson {
 }
 
 /** The user's ids as the tree's first load kept them; both null when it kept none. */
-export interface UserIds {
+interface UserIds {
   mid: number | null;
   account: number | null;
 }

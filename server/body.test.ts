@@ -1,0 +1,157 @@
+import { request as httpRequest } from 'node:http';
+import { describe, expect, it } from 'vitest';
+import { accountsSlice, issueToken } from './accounts';
+import { createApp } from './app';
+import { listen } from './listen';
+
+const ORIGIN = 'http://localhost';
+const API = `${ORIGIN}/app/index.php?i=2&c=entry&do=api&m=keldra_app`;
+const LOOPBACK = { incoming: { socket: { remoteAddress: '127.0.0.1' } } };
+const KB = 1024;
+
+/** A body of `total` bytes sent in 16 KB chunks with no declared length; `pulled` counts what was read. */
+function streamed(total: number, fill = 'a') {
+  const chunk = new TextEncoder().encode(fill.repeat(16 * KB));
+  const counter = { pulled: 0 };
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (counter.pulled >= total) return controller.close();
+      counter.pulled += chunk.byteLength;
+      controller.enqueue(chunk);
+    },
+  });
+  return { stream, counter };
+}
+
+const post = (url: string, body: BodyInit, headers: Record<string, string> = {}) =>
+  new Request(url, { method: 'POST', body, headers, duplex: 'half' } as RequestInit);
+
+describe('bounded bodies', () => {
+  it.each([
+    ['the API endpoint', API, 64 * KB, {}],
+    [
+      'the upload route',
+      `${ORIGIN}/app/upload`,
+      2 * KB * KB + 64 * KB,
+      { 'Content-Type': 'multipart/form-data; boundary=x' },
+    ],
+    ['the control interface', `${ORIGIN}/__control/script`, 64 * KB, { 'Content-Type': 'application/json' }],
+  ])(
+    '%s answers 413 to a streamed body past its limit and stops reading it',
+    async (_name, url, limit, headers) => {
+      const { app } = createApp({ distDir: '/nonexistent' });
+      const { stream, counter } = streamed(100 * KB * KB);
+      const response = await app.request(post(url, stream, headers), undefined, LOOPBACK);
+      expect(response.status).toBe(413);
+      // The reader may be a chunk or two ahead of the limit, never far.
+      expect(counter.pulled).toBeLessThanOrEqual(limit + 64 * KB);
+    },
+  );
+
+  it('answers 413 at once to a declared length past the limit', async () => {
+    const { app } = createApp({ distDir: '/nonexistent' });
+    const { stream, counter } = streamed(100 * KB * KB);
+    const response = await app.request(post(API, stream, { 'Content-Length': String(100 * KB * KB) }));
+    expect(response.status).toBe(413);
+    expect(counter.pulled).toBeLessThanOrEqual(2 * 16 * KB);
+  });
+
+  it('still reads a streamed form just under the limit', async () => {
+    const { app, store } = createApp({ distDir: '/nonexistent' });
+    const token = issueToken(store, store.get(accountsSlice).accounts[0]!);
+    const form = new TextEncoder().encode(`r=member.index&token=${token}&pad=`);
+    const pad = new Uint8Array(64 * KB - form.byteLength).fill(0x61);
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(form);
+        controller.enqueue(pad);
+        controller.close();
+      },
+    });
+    const response = await app.request(post(API, stream));
+    expect(((await response.json()) as { status: number }).status).toBe(1);
+  });
+});
+
+describe('picture posts of the hall pages', () => {
+  /** A streamed hall post: `r`, `token`, then `size` bytes of picture data in one field. */
+  const hallPost = (route: string, token: string, size: number) => {
+    const head = new TextEncoder().encode(`r=${route}&token=${token}&zcid=1&tpall[]=`);
+    const { stream: tail, counter } = streamed(size, 'A');
+    const reader = tail.getReader();
+    let sentHead = false;
+    const stream = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (!sentHead) {
+          sentHead = true;
+          return controller.enqueue(head);
+        }
+        const { done, value } = await reader.read();
+        if (done) controller.close();
+        else controller.enqueue(value);
+      },
+    });
+    return { stream, counter };
+  };
+
+  it.each([
+    ['an album upload of a signed-in account', 'zongci.zongci_albumall_add', true, 1024 * KB, false],
+    ['an album upload without a token', 'zongci.zongci_albumall_add', false, 1024 * KB, true],
+    ['another route of a signed-in account', 'zongci.zongci_brief_updata', true, 1024 * KB, true],
+    [
+      'an album upload past nine pictures of the largest size',
+      'zongci.zongci_albumall_add',
+      true,
+      40 * KB * KB,
+      true,
+    ],
+  ])('%s', async (_name, route, signedIn, size, refused) => {
+    const { app, store } = createApp({ distDir: '/nonexistent' });
+    const token = signedIn ? issueToken(store, store.get(accountsSlice).accounts[0]!) : '';
+    const { stream, counter } = hallPost(route, token, size);
+    const response = await app.request(post(API, stream));
+    expect(response.status === 413).toBe(refused);
+    if (refused) expect(counter.pulled).toBeLessThan(Math.min(size, 30 * KB * KB));
+  });
+});
+
+/** Streams chunks of zeros to `path` until the server answers; gives the status and the bytes sent. */
+function streamUntilAnswered(url: string, path: string): Promise<{ status: number; sent: number }> {
+  return new Promise((resolve, reject) => {
+    let sent = 0;
+    let answered = false;
+    const chunk = Buffer.alloc(16 * KB);
+    const req = httpRequest(`${url}${path}`, { method: 'POST', headers: { 'Transfer-Encoding': 'chunked' } });
+    req.on('response', (response) => {
+      answered = true;
+      response.resume();
+      resolve({ status: response.statusCode!, sent });
+      req.destroy();
+    });
+    req.on('error', (error) => (answered ? undefined : reject(error)));
+    const pump = () => {
+      while (!answered && sent < 200 * KB * KB) {
+        sent += chunk.byteLength;
+        if (!req.write(chunk)) return void req.once('drain', pump);
+      }
+    };
+    pump();
+  });
+}
+
+describe('bounded bodies on the running server', () => {
+  it.each([
+    ['the API endpoint', '/app/index.php?i=2&c=entry&do=api&m=keldra_app'],
+    ['the upload route', '/app/upload'],
+  ])('%s answers 413 long before a streamed body of 200 MB is through', async (_name, path) => {
+    const server = await listen();
+    try {
+      const { status, sent } = await streamUntilAnswered(server.url, path);
+      expect(status).toBe(413);
+      // Socket buffers take some megabytes at most before the answer arrives.
+      expect(sent).toBeLessThan(32 * KB * KB);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -35,7 +35,12 @@ describe('bounded bodies', () => {
       2 * KB * KB + 64 * KB,
       { 'Content-Type': 'multipart/form-data; boundary=x' },
     ],
-    ['the control interface', `${ORIGIN}/__control/script`, 64 * KB, { 'Content-Type': 'application/json' }],
+    [
+      'the control interface',
+      `${ORIGIN}/__control/script`,
+      8 * KB * KB,
+      { 'Content-Type': 'application/json' },
+    ],
   ])(
     '%s answers 413 to a streamed body past its limit and stops reading it',
     async (_name, url, limit, headers) => {

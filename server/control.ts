@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { BodyTooLarge, MAX_API_BODY_BYTES, readBody, tooLarge } from './body';
+import { BodyTooLarge, readBody, tooLarge } from './body';
 import { localPort, remoteAddress } from './peer';
 
 /** What a test can make the next call of a route answer. */
@@ -109,11 +109,14 @@ export function controlRefusal(c: Context): Response | null {
   return null;
 }
 
+/** Scripted replies stand for whole server answers, very long lists among them. */
+const MAX_CONTROL_BODY_BYTES = 8 * 1024 * 1024;
+
 /** The JSON body of a control call, or the reply that refuses it (413, or 400 for malformed JSON). */
 export async function controlJson(c: Context): Promise<{ value: unknown } | Response> {
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(await readBody(c, MAX_API_BODY_BYTES));
+    text = new TextDecoder('utf-8', { fatal: true }).decode(await readBody(c, MAX_CONTROL_BODY_BYTES));
   } catch (error) {
     if (error instanceof BodyTooLarge) return tooLarge(c);
     return c.json({ ok: false, message: 'body is not UTF-8' }, 400);

@@ -73,12 +73,16 @@ export const test = base.extend<
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {
       const { url, pagesUrl, store, close } = await listen();
-      const post = (path: string, body?: unknown) =>
-        fetch(url + path, {
+      const post = async (path: string, body?: unknown) => {
+        const response = await fetch(url + path, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(body ?? {}),
         });
+        // A refused control call would leave a test running against replies it never scripted.
+        if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+        return response;
+      };
       await use({
         url,
         pagesUrl,

@@ -254,3 +254,38 @@ test.describe('About page', () => {
     await expect(d.frame('web').getByText('Tessavo软件许可及服务协议')).toBeVisible();
   });
 });
+
+test.describe('celebrity pages', () => {
+  for (const os of ['android', 'ios'] as const)
+    test(`${os}: the hall's periods, city chooser, list and profile`, async ({ device, server }) => {
+      const d = await device({ os, storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
+      await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+      await d.settle();
+      await d.open({ page: 'mingrentang', transition: { animation: 'slide-in-right' } });
+      await expect(d.window('mingrentang')).toHaveAttribute('data-shown', '1');
+      const hall = d.frame('mingrentang');
+      await expect(hall.locator('.famous-slider .slider')).toHaveCount(3);
+      await hall.locator('.famous-label', { hasText: '古代' }).click();
+      await expect(hall.locator('.famous-label.active')).toHaveText('古代');
+      await expect(hall.locator('[data-period="2"] .famous-card')).toHaveCount(8);
+      await expect(hall.locator('[data-period="0"]')).toBeHidden();
+      await hall.locator('.city-chip').click();
+      await hall.locator('#letter-X + .city-list .city', { hasText: '厦门' }).click();
+      await expect(hall.locator('.city-chip')).toHaveText('厦门');
+      await expect(hall.locator('.city-chip')).toHaveAttribute('data-id', '350200');
+      await hall.locator('.famous-label', { hasText: '现代' }).click();
+      await hall.locator('.famous-more').first().click();
+      await expect(d.window('celebrity_genduo')).toHaveAttribute('data-shown', '1');
+      await expect(d.frame('celebrity_genduo').locator('.famous-card')).toHaveCount(5);
+      if (os === 'android') await d.back();
+      else await d.frame('celebrity_genduo').locator('.back').click();
+      await expect(d.window('celebrity_genduo')).toHaveCount(0);
+      await d.settle();
+      await hall.locator('.famous-card.opens').click();
+      await expect(d.window('person-famous-two')).toHaveAttribute('data-shown', '1');
+      const profile = d.frame('person-famous-two');
+      await expect(profile.locator('.album-slide')).toHaveCount(10);
+      await profile.locator('.album-dot').nth(3).click();
+      await expect(profile.locator('.album-dot').nth(3)).toHaveClass(/active/);
+    });
+});

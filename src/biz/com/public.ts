@@ -15,6 +15,7 @@ import { settings, stockPicture, trustedPicture } from '../config';
 import {
   asRecord,
   createServerClient,
+  createVersionOffer,
   dataList,
   hasStatus,
   replyData,
@@ -230,8 +231,8 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
       draw();
     });
 
-  /** The automatic version check on Android belongs here, before the position is asked for. */
-  const getversion = () => {};
+  /** The automatic version check on Android, before the position is asked for: one offer a run at most. */
+  const getversion = createVersionOffer(rt, client);
 
   const loaded = () => {
     hideLoadingBox();

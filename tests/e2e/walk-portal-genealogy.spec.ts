@@ -1,12 +1,8 @@
-import { expect, test, type Device, type StandIn } from './fixtures';
+import { expect, test, type Device, type DeviceOptions, type StandIn } from './fixtures';
 
 /** Starts signed in as the demo account on the home tab, with its server menu drawn. */
 async function openHome(
-  device: (options?: {
-    os?: 'android' | 'ios';
-    storage?: Record<string, string>;
-    prefs?: Record<string, string>;
-  }) => Promise<Device>,
+  device: (options?: DeviceOptions) => Promise<Device>,
   server: StandIn,
   os: 'android' | 'ios',
 ): Promise<Device> {

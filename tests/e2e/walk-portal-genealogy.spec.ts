@@ -46,3 +46,24 @@ test.describe('walking the home tab on iOS', () => {
     });
   }
 });
+
+for (const os of ['android', 'ios'] as const) {
+  test(`${os}: the home tab, the culture page and the genealogy tab load without a console error`, async ({
+    device,
+    server,
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`);
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    const d = await openHome(device, server, os);
+    await d.frame('public').getByText('宗亲文化').click();
+    await expect(d.window('quorin-culture')).toHaveAttribute('data-shown', '1');
+    await d.frame('webCantain').locator('[data-tab="Genealogy"]').click();
+    await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
+    await expect(d.frame('Genealogy').locator('#genealogy-adverts')).toHaveAttribute('data-flag', '1');
+    expect(errors).toEqual([]);
+  });
+}

@@ -49,13 +49,21 @@ export function startDevice(root: HTMLElement): HostBridge {
   backKey.addEventListener('click', () => windows.backKey(quit));
   swipeEdge.hidden = platform !== 'ios';
   let swipeFrom: number | null = null;
+  // While a swipe runs the strip covers the whole screen: a server page's frame (another process)
+  // would otherwise take the pointer as soon as it leaves the strip, and the swipe would never end.
   swipeEdge.addEventListener('pointerdown', (event) => {
     swipeFrom = event.clientX;
+    swipeEdge.classList.add('swiping');
     swipeEdge.setPointerCapture(event.pointerId);
+  });
+  swipeEdge.addEventListener('pointercancel', () => {
+    swipeFrom = null;
+    swipeEdge.classList.remove('swiping');
   });
   swipeEdge.addEventListener('pointerup', (event) => {
     const from = swipeFrom;
     swipeFrom = null;
+    swipeEdge.classList.remove('swiping');
     if (from === null || event.clientX - from < 60) return;
     const top = windows.top();
     if (top && windows.swipeBackAllowed()) windows.backStep(top.id, quit);

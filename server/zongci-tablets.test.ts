@@ -63,6 +63,16 @@ describe('tablet routes', () => {
     expect(approved.result.data.map((r: { pw_name: string }) => r.pw_name)).toContain('九世安公');
   });
 
+  it('the demo hall’s pending requests each carry their requester and the time they were made', async () => {
+    const pending = await post('zongci.zcpwall', { zcid: 3, page: 1, auto: 0 });
+    expect(pending.result.data.length).toBeGreaterThan(1);
+    const weekAgo = Date.now() / 1000 - 7 * 86_400;
+    for (const row of pending.result.data) {
+      expect(row.pw_time).toBeGreaterThan(weekAgo);
+      expect(row.realnamen + row.realnamea).not.toBe('Quorin泉明');
+    }
+  });
+
   it('a rejection keeps its reason for the records', async () => {
     const pending = await post('zongci.zcpwall', { zcid: 3, page: 1, auto: 0 });
     const id = pending.result.data[0].pw_id;

@@ -36,4 +36,19 @@ for (const os of ['android', 'ios'] as const)
       const overflow = await editor.locator('.type-row').evaluate((row) => row.scrollWidth - row.clientWidth);
       expect(overflow).toBeLessThanOrEqual(0);
     });
+
+    test('the edit form: a chosen track reads like the other filled rows, not like the hint', async ({
+      device,
+      server,
+    }) => {
+      const d = await hallList(device, server, os);
+      await d.frame('A_zongcilist').locator('.pane-mine .hall-card[data-hall="1"] .card-edit').click();
+      await expect(d.window('quorin-chuangjian2')).toHaveAttribute('data-shown', '1');
+      const editor = d.frame('quorin-chuangjian2');
+      const colour = (selector: string) =>
+        editor.locator(selector).evaluate((e) => getComputedStyle(e).color);
+      await expect(editor.locator('.block-single .music-name')).toHaveText('思亲');
+      const filled = await colour('[data-field="single.message"] input');
+      expect(await colour('.block-single .music-name')).toBe(filled);
+    });
   });

@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { albumsSlice } from './halls/albums';
 import { hallTestClient, TEST_ORIGIN } from './hall-test-client';
+import { accountName } from './account-name';
+import { accountsSlice } from './accounts';
 
 // Hall 1 (album 1 and 2) is the demo account's (1); hall 5 (album 4) is account 2's.
 let client: ReturnType<typeof hallTestClient>;
 beforeEach(() => void (client = hallTestClient()));
 const post = (...args: Parameters<typeof client.post>) => client.post(...args);
 const state = () => client.store.get(albumsSlice);
+const demoAccount = () => client.store.get(accountsSlice).accounts.find((a) => a.id === 1)!;
+const joined = (name: { realnamen: string; realnamea: string }) => name.realnamen + name.realnamea;
 
 // The smallest PNG: one transparent pixel.
 const PNG =
@@ -22,6 +26,12 @@ describe('album routes', () => {
     const visitor = await post('zongci.zongci_album', { zcid: 1 }, 2);
     expect(visitor.result.data.no).toBe(0);
     expect(visitor.result.data.data.map((p: { realnamea: string }) => p.realnamea)).toEqual(['文远']);
+  });
+
+  it('a waiting photo names its uploader as every hall list does', async () => {
+    expect((await post('zongci.zongci_albumall_add', { zcid: 5, xcid: 4, tpall: [PNG] })).status).toBe(200);
+    const [photo] = (await post('zongci.zongci_album', { zcid: 5 })).result.data.data;
+    expect(photo.realnamen + photo.realnamea).toBe(joined(accountName(client.store, demoAccount())));
   });
 
   it('a visitor’s upload waits for review, counts once passed, and a kept picture is served', async () => {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { hallTestClient } from './hall-test-client';
+import { accountName } from './account-name';
+import { accountsSlice } from './accounts';
 import { DEMO_POINTS, hallsSlice } from './halls/store';
 
 // Hall 3 is a family hall of the demo account (1); hall 4 a family hall of account 2; hall 1 a single hall.
@@ -61,6 +63,24 @@ describe('tablet routes', () => {
     expect((await post('zongci.zcpwadd', request({ pw_zcid: 3, pw_nameid: 11 }))).status).toBe(200);
     const approved = await post('zongci.zcpwall', { zcid: 3, page: 1, auto: 1 });
     expect(approved.result.data.map((r: { pw_name: string }) => r.pw_name)).toContain('九世安公');
+  });
+
+  it('the demo hall’s pending requests each carry their requester and the time they were made', async () => {
+    const pending = await post('zongci.zcpwall', { zcid: 3, page: 1, auto: 0 });
+    expect(pending.result.data.length).toBeGreaterThan(1);
+    const weekAgo = Date.now() / 1000 - 7 * 86_400;
+    for (const row of pending.result.data) {
+      expect(row.pw_time).toBeGreaterThan(weekAgo);
+      expect(row.realnamen + row.realnamea).not.toBe('Quorin泉明');
+    }
+  });
+
+  it('a request names its requester as every hall list does', async () => {
+    expect((await post('zongci.zcpwadd', request())).status).toBe(200);
+    const [row] = (await post('zongci.zcpwall', { zcid: 4, page: 1, auto: 0 }, 2)).result.data;
+    const demo = client.store.get(accountsSlice).accounts.find((a) => a.id === 1)!;
+    const name = accountName(client.store, demo);
+    expect(row.realnamen + row.realnamea).toBe(name.realnamen + name.realnamea);
   });
 
   it('a rejection keeps its reason for the records', async () => {

@@ -168,7 +168,16 @@ function seed(): HallsState {
     picture: `pictures/tablet-${(i % 3) + 1}.svg`,
     approved: true,
   }));
-  tablets.push({ id: 7, hallId: 3, name: '七世福公', picture: 'pictures/tablet-1.svg', approved: false });
+  tablets.push({
+    id: 7,
+    hallId: 3,
+    name: '七世福公',
+    picture: 'pictures/tablet-1.svg',
+    approved: false,
+    requesterId: 2,
+    requester: WENYUAN,
+    requested: now - DAY,
+  });
   tablets.push(
     {
       id: 8,

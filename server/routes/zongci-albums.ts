@@ -1,9 +1,9 @@
 import type { Account } from '../accounts';
-import { signedIn, wholeNumber } from '../halls/access';
+import { personOf, signedIn, wholeNumber } from '../halls/access';
 import { registerRoutes, ReplyError, type ApiRequest } from '../api';
 import { hallFail, hallNone, hallOk, type ReplyBody } from '../replies';
 import { hallsSlice, nowSeconds } from '../halls/store';
-import type { Hall, PersonName } from '../halls/model';
+import type { Hall } from '../halls/model';
 import { mediaUrl, nameFields, styleById } from '../halls/views';
 import { albumsSlice, type Album, type AlbumPhoto, type AlbumsState } from '../halls/albums';
 import { keepPicture, MAX_UPLOAD_BYTES, sniffPicture, UPLOADS_PATH } from '../uploads';
@@ -63,13 +63,6 @@ function albumName(request: ApiRequest): string {
   if ([...name].length > MAX_ALBUM_NAME) throw new ReplyError(hallFail('相册名字太长'));
   return name;
 }
-
-const uploaderOf = (account: Account): PersonName => ({
-  realnamen: '',
-  realnamea: account.realname || account.nickname,
-  headurl: account.headurl,
-  sex: account.sex,
-});
 
 const photoRow = (photo: AlbumPhoto, origin: string) => ({
   a_id: photo.id,
@@ -183,7 +176,7 @@ registerRoutes({
         hallId: hall.id,
         picture,
         uploaderId: account.id,
-        uploader: uploaderOf(account),
+        uploader: personOf(request, account),
         approved: owner,
         time: now,
       });
@@ -197,7 +190,7 @@ registerRoutes({
         status: '1',
         text: '上传了照片到纪念相册',
         time: now,
-        actor: uploaderOf(account),
+        actor: personOf(request, account),
         nameurl: '',
         read: false,
       });

@@ -1,5 +1,5 @@
 import type { Account } from '../accounts';
-import { signedIn, wholeNumber } from '../halls/access';
+import { personOf, signedIn, wholeNumber } from '../halls/access';
 import { registerRoutes, ReplyError, type ApiRequest } from '../api';
 import { hallFail, hallNone, hallOk, type ReplyBody } from '../replies';
 import { hallsSlice, nowSeconds, type HallsState } from '../halls/store';
@@ -32,13 +32,6 @@ function familyHall(request: ApiRequest, field: string): Hall {
 function managedBy(hall: Hall, account: Account): void {
   if (hall.ownerId !== account.id) throw new ReplyError(hallFail('只有宗祠的管理者可以操作'));
 }
-
-const nameOf = (account: Account): PersonName => ({
-  realnamen: '',
-  realnamea: account.realname || account.nickname,
-  headurl: account.headurl,
-  sex: account.sex,
-});
 
 const isPending = (t: Tablet) => !t.approved && !t.rejected;
 
@@ -139,7 +132,7 @@ registerRoutes({
         hall,
         '2',
         auto === '1' ? '您申请的牌位已通过审核' : '您申请的牌位未通过审核',
-        nameOf(account),
+        personOf(request, account),
       );
     return { status: 200, result: { data: {}, message: '审核成功' }, message: '审核成功' };
   },
@@ -164,7 +157,7 @@ registerRoutes({
     if (s.tablets.filter((t) => t.hallId === hall.id).length >= MAX_TABLETS_PER_HALL)
       return hallFail('牌位已满');
     const now = nowSeconds();
-    const requester = nameOf(account);
+    const requester = personOf(request, account);
     // The manager's own tablets stand at once; everybody else's wait for his review.
     const own = hall.ownerId === account.id;
     s.tablets.push({

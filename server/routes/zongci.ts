@@ -1,5 +1,3 @@
-import type { Account } from '../accounts';
-import { accountName } from '../account-name';
 import { registerRoutes, ReplyError, requireHallAccount, type ApiRequest } from '../api';
 import { hallFail, hallNone, hallOk, type ReplyBody } from '../replies';
 import {
@@ -16,7 +14,8 @@ import {
 } from '../halls/views';
 import { CATEGORIES } from '../halls/catalogue';
 import { hallsSlice, nowSeconds, type HallsState } from '../halls/store';
-import type { Hall, PersonName } from '../halls/model';
+import type { Hall } from '../halls/model';
+import { personOf } from '../halls/access';
 
 // The hall routes: every call needs a valid token of a verified account (as the member routes do),
 // every change checks the caller's rights.
@@ -45,10 +44,6 @@ function page<T>(request: ApiRequest, rows: T[], view: (row: T) => unknown): Rep
   const slice = rows.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE);
   if (slice.length === 0 && number > 1) return hallNone();
   return hallOk(slice.map(view));
-}
-
-function nameOf(request: ApiRequest, account: Account): PersonName {
-  return { ...accountName(request.store, account), headurl: account.headurl, sex: account.sex };
 }
 
 registerRoutes({
@@ -130,7 +125,7 @@ registerRoutes({
     if (cost > points) return hallFail('积分不足');
     s.points.set(account.id, points - cost);
     const now = nowSeconds();
-    const giver = nameOf(request, account);
+    const giver = personOf(request, account);
     s.gifts.push({
       id: s.nextId++,
       hallId: hall.id,

@@ -222,6 +222,22 @@ describe('a manager', () => {
     }
   });
 
+  it("a requester's picture when there is one, and no broken image when there is none", async () => {
+    const { rt, page } = open({ whether: '1' }, {}, [
+      ok([tablet(1)]),
+      ok([
+        { ...tablet(7), pw_auto: 0, headurl: 'pictures/head.png' },
+        { ...tablet(8), pw_auto: 0 },
+      ]),
+    ]);
+    await page.started;
+    $('.tab[data-tab="3"]').click();
+    await settle(rt);
+    const picture = (id: number) => $(`.request-row[data-request="${id}"] .requester-picture`);
+    expect(picture(7).getAttribute('src')).toMatch(/pictures\/head\.png$/);
+    expect(picture(8).tagName).toBe('SPAN');
+  });
+
   it('reviews: an empty pending list shows its notice, a pass shows the records, a reject sends the reason', async () => {
     const { rt, server, page } = open({ whether: '1' }, { 'zongci.zcpwauto': ok({}) }, [
       ok([tablet(1)]),

@@ -100,7 +100,12 @@ const requestLine = (row: RequestRowView) =>
   </p>`;
 
 const requestHead = (row: RequestRowView) =>
-  html`<img class="requester-picture" src=${row.picture} alt="" />
+  html`${
+      // A requester without a picture gets the grey disc, not a broken image.
+      row.picture
+        ? html`<img class="requester-picture" src=${row.picture} alt="" />`
+        : html`<span class="requester-picture"></span>`
+    }
     <div class="request-text">
       <p class="requester-name">${row.requester}</p>
       ${requestLine(row)}

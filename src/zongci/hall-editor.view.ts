@@ -169,7 +169,7 @@ export function editorView(state: EditorViewState, actions: EditorActions): Temp
   const musicRow = () =>
     html`<div class="row music-row" @click=${() => actions.pickMusic()}>
       <span class="label">${T.musicLabel}</span>
-      <span class="music-name">${form.musicName || T.chooseMusic}</span>
+      <span class="music-name ${form.musicName ? 'chosen' : ''}">${form.musicName || T.chooseMusic}</span>
     </div>`;
 
   const single = form.single;

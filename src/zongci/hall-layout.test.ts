@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { interiorView, keepAboveAltar, type Placed } from './hall-layout';
+import { coverView, interiorView, keepAboveAltar, type Placed } from './hall-layout';
 
 const placed = (style: Record<string, string>, shown = true): Placed => ({ shown, style });
 
@@ -37,5 +37,25 @@ describe('wreaths and the altar', () => {
       height: 'min(140px, 8%)',
     });
     expect(inner.altar.style.height).toBe('60px');
+  });
+});
+
+describe('portraits', () => {
+  const box = { clientX: 10, clientY: 20, width: 90, height: 110 };
+  it.each([
+    ['a single hall made without a photo', { h_type: 1, h_sztp1: '', round_tpone: box }, [false, false]],
+    [
+      'a single hall with its photo',
+      { h_type: 1, h_sztp1: 'pictures/p.png', round_tpone: box },
+      [true, false],
+    ],
+    [
+      'a double hall with the second photo only',
+      { h_type: 2, h_sztp1: '', h_sztp2: 'pictures/p.png', round_tpone: box, round_tptow: box },
+      [false, true],
+    ],
+  ])('%s: only portraits with a picture are shown, on the cover and in the hall', (_name, data, shown) => {
+    expect(interiorView(data).portraits.map((p) => p.shown)).toEqual(shown);
+    expect(coverView(data).portraits.map((p) => p.shown)).toEqual(shown);
   });
 });

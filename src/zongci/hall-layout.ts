@@ -30,8 +30,10 @@ export interface CoverView {
 const hiddenText = (): PlacedText => ({ shown: false, style: {}, text: '' });
 const hiddenPicture = (src = ''): PlacedPicture => ({ shown: false, style: {}, src });
 
+/** A portrait without a picture (a hall made without a photo) is not shown, rather than as a broken image. */
 function picture(src: unknown, box: unknown): PlacedPicture {
-  return { shown: hasBox(box), style: placeBox(box), src: serverPicture(src) };
+  const address = serverPicture(src);
+  return { shown: hasBox(box) && address !== '', style: placeBox(box), src: address };
 }
 function text(value: string, box: unknown): PlacedText {
   return { shown: hasBox(box), style: placeTextBox(box), text: value };

@@ -5,7 +5,8 @@ import { rankingCall } from './calls';
 import { hallToken, postHallCall } from './hall-post';
 import { rankingRow, type RankingRowView } from './hall-rows';
 import { hallTitle } from './icons';
-import { createRowList, LOADING_TEXT, END_TOAST, type RowListState } from './paged-list';
+import { createRowList, type RowListState } from './paged-list';
+import { pullRow } from './list-pieces.view';
 import { watchPullUp } from './pull-up';
 
 const TEXT = {
@@ -40,9 +41,7 @@ export function init(rt: Runtime) {
                 </li>`,
             )}
           </ul>
-          <p class="pull-row" data-state=${state.pull} ?hidden=${state.pull === 'idle'}>
-            ${state.pull === 'ended' ? END_TOAST : LOADING_TEXT}
-          </p>
+          ${pullRow(state.pull)}
           <p class="hint" ?hidden=${!state.hintShown}>${TEXT.hint}</p>
         </main>`,
       root,

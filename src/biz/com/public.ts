@@ -15,6 +15,7 @@ import { settings, stockPicture, trustedPicture } from '../config';
 import {
   asRecord,
   createServerClient,
+  loadAdverts,
   dataList,
   hasStatus,
   replyData,
@@ -184,15 +185,7 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
     return false;
   };
 
-  const guanggao = () =>
-    client.request(advertsCall(ios), (reply) => {
-      if (!succeeded(reply)) return;
-      const adverts = dataList(reply);
-      // An empty list keeps the placeholders, so that the next show asks again.
-      if (adverts.length === 0) return;
-      slider.clear();
-      slider.fill(adverts);
-    });
+  const guanggao = () => loadAdverts(rt, client, advertsCall(ios), slider, { keepPlaceholders: true });
 
   const toutiao = () => {
     client.request(headlinesCall(ios), (reply) => {

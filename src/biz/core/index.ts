@@ -4,3 +4,4 @@ export * from './server-client';
 export * from './token-cookie';
 export * from './record';
 export * from './transport';
+export * from './adverts';

@@ -4,7 +4,7 @@
  */
 import { plainWindowId, type Runtime } from '../../runtime';
 import { serverPage, settings, trustedPicture } from '../config';
-import { createServerClient, dataList, hasStatus, replyMessage } from '../core';
+import { createServerClient, loadAdverts } from '../core';
 import { openWebViewer } from '../../ui/open-web';
 import { mountAdvertSlider, type AdvertSlider } from '../../ui/advert-slider';
 import { createHiddenOpener, type HiddenOpener } from '../../ui/hidden-open';
@@ -181,18 +181,7 @@ export function createGenealogy(rt: Runtime, options: GenealogyOptions = {}): Ge
   showLoadingBox();
   const slider = mountAdvertSlider(document.getElementById('genealogy-adverts')!, trustedPicture);
 
-  const guanggao = () => {
-    client.request(advertsCall(ios), (reply) => {
-      hideLoadingBox();
-      if (!hasStatus(reply, 1)) {
-        const message = replyMessage(reply);
-        if (message) rt.dialogs.toast(message);
-        return;
-      }
-      slider.clear();
-      slider.fill(dataList(reply));
-    });
-  };
+  const guanggao = () => loadAdverts(rt, client, advertsCall(ios), slider, { answered: hideLoadingBox });
 
   guanggao();
   rt.windows.current().on('shown', () => {

@@ -157,13 +157,13 @@ export function createGenealogy(rt: Runtime, options: GenealogyOptions = {}): Ge
 
   render(
     html`${titleBar({ title: TEXTS.title })}
-      <main class="genealogy-content">
+      <main class="genealogy-content tab-page-content">
         <div class="genealogy-adverts" id="genealogy-adverts"></div>
-        <nav class="genealogy-grid">
+        <nav class="genealogy-grid tile-grid">
           ${GRID.map(
             (item) =>
               html`<a
-                class="grid-item ${item.target.kind === 'none' ? 'disabled' : ''}"
+                class="tile grid-item ${item.target.kind === 'none' ? 'disabled' : ''}"
                 data-target=${item.target.kind === 'page' ? item.target.page : item.target.kind}
                 @click=${() => tap(item)}
               >

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { accountsSlice, issueToken } from './accounts';
+import { apiTestClient } from './api-test-client';
 import { createApp } from './app';
 import { clanState, createMember } from './clan';
 import { MAX_RECORDS_PER_ACCOUNT, REPEAT_ADD_MS } from './clan-edits';
@@ -20,17 +20,7 @@ type Node = {
 };
 
 function setup() {
-  const { app, store } = createApp({ distDir: '/nonexistent' });
-  const account = store.get(accountsSlice).accounts[0]!;
-  const token = issueToken(store, account);
-  const post = async (fields: Record<string, string>): Promise<Reply> => {
-    const body = new URLSearchParams({ ...fields, token });
-    const response = await app.request(`${ORIGIN}/app/index.php?i=2&c=entry&do=api&m=keldra_app`, {
-      method: 'POST',
-      body,
-    });
-    return (await response.json()) as Reply;
-  };
+  const { app, store, account, token, post } = apiTestClient();
   const editor = (fields: Record<string, string>) => post({ r: 'home.mymember', ...fields });
   const tree = async (mid?: string) =>
     (await post({ r: 'home.myhome', w: 'load', ...(mid ? { mid } : {}) })).result.data as {

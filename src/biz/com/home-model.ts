@@ -81,17 +81,6 @@ export function readFeed(list: unknown[]): FeedRow[] {
   }));
 }
 
-/**
- * The header's picture as kept in `my`: the account's own, or the stock picture of its sex (a path
- * under images/, as the sign-in keeps it too).
- */
-export function accountHeadurl(summary: Record<string, unknown>): string {
-  const own = asText(summary.headurl);
-  if (own) return own;
-  const sex = asText(summary.sex);
-  return `images/Genealogy/zhixi/default-${/^[0-2]$/.test(sex) ? sex : '0'}-1.png`;
-}
-
 /** A picture kept in `my` as it can be shown: a stock path, or a server address that passes the check. */
 export function shownHeadurl(kept: string): string {
   if (/^images\/[\w/.-]+$/.test(kept) && !kept.includes('..')) return stockPicture(kept);

@@ -13,6 +13,7 @@ import { openWebViewer } from '../../ui/open-web';
 import { pageBuilt } from '../../ui/pages';
 import { settings, stockPicture, trustedPicture } from '../config';
 import {
+  accountPicture,
   asRecord,
   createServerClient,
   loadAdverts,
@@ -26,7 +27,6 @@ import {
 import { getmenuindex, menuTarget, type MenuEntry } from './appmenu';
 import { accountCall, advertsCall, clanFeedCall, headlinesCall, liveCall, newsCall } from './calls';
 import {
-  accountHeadurl,
   readFeed,
   readHeadlines,
   readLive,
@@ -147,7 +147,7 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
     client.request(accountCall(), (reply) => {
       if (!hasStatus(reply, 1)) return;
       const summary = dataRecord(reply);
-      const headurl = accountHeadurl(summary);
+      const headurl = accountPicture(summary);
       const my = readStored(rt, 'my');
       my.headurl = headurl;
       my.nickname = typeof summary.nickname === 'string' ? summary.nickname : '';

@@ -5,3 +5,4 @@ export * from './token-cookie';
 export * from './record';
 export * from './transport';
 export * from './adverts';
+export * from './account-picture';

@@ -14,9 +14,9 @@ import { pageBuilt } from '../../ui/pages';
 import { settings, stockPicture, trustedPicture } from '../config';
 import {
   accountPicture,
-  asRecord,
   createServerClient,
   loadAdverts,
+  parseRecord,
   dataList,
   hasStatus,
   replyData,
@@ -46,14 +46,6 @@ const SHELL = pageWindowId('webCantain');
 
 export interface HomeOptions {
   pageExists?: (page: string) => boolean;
-}
-
-function readStored(rt: Runtime, key: string): Record<string, unknown> {
-  try {
-    return asRecord(JSON.parse(rt.storage.get(key) ?? '{}'));
-  } catch {
-    return {};
-  }
 }
 
 export function createHome(rt: Runtime, options: HomeOptions = {}) {
@@ -148,7 +140,7 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
       if (!hasStatus(reply, 1)) return;
       const summary = dataRecord(reply);
       const headurl = accountPicture(summary);
-      const my = readStored(rt, 'my');
+      const my = parseRecord(rt.storage.get('my'));
       my.headurl = headurl;
       my.nickname = typeof summary.nickname === 'string' ? summary.nickname : '';
       rt.storage.set('my', JSON.stringify(my));
@@ -228,7 +220,7 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
 
   const loaded = () => {
     hideLoadingBox();
-    const my = readStored(rt, 'my');
+    const my = parseRecord(rt.storage.get('my'));
     const kept = typeof my.headurl === 'string' ? my.headurl : '';
     // An empty picture counts as none.
     if (!kept) myinfo();

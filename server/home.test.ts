@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { apiTestClient } from './api-test-client';
 import { addPendingMatch, addRelative, clanState } from './clan';
-import { getguanxi } from '../src/biz/home/kinship';
-import { layoutTree } from '../src/biz/home/tree-layout';
-import { readTreeReply, topGeneration, type TreePerson } from '../src/biz/home/tree-model';
+import type { TreePerson } from '../src/biz/home/tree-model';
+import { termsOf } from './tree-test-terms';
 
 const setup = apiTestClient;
 
@@ -16,19 +15,6 @@ const find = (nodes: unknown[], id: number): Node | null => {
   }
   return null;
 };
-
-/** The terms the app writes for the reply, by full name. */
-function termsOf(data: unknown): Record<string, string> {
-  const reply = readTreeReply(data)!;
-  const layout = layoutTree(topGeneration(reply, true));
-  const terms = getguanxi(layout, reply.own);
-  return Object.fromEntries(
-    layout.persons.flatMap((p) => {
-      const term = terms.get(p.index);
-      return term ? [[p.person.realnamen + p.person.realnamea, term]] : [];
-    }),
-  );
-}
 
 describe('home.myhome', () => {
   it("first load: the father's line from its top, the user at the centre, every reader field present", async () => {

@@ -19,7 +19,7 @@ import { HALL_PAGES, openHallPage } from './hall-windows';
 import { createLoader } from './loader';
 import { forgetPick, openMemberPicker, pickFor } from './member-slots';
 import { END_TOAST, END_TOAST_MS, PULL_UP_WAIT_MS } from './paged-list';
-import { watchPullUp } from './pull-up';
+import { watchPullUp } from '../ui/pull-up';
 import { TABLET_KEYS } from './tablet-keys';
 
 const ALERTS = {

@@ -7,7 +7,7 @@ import { rankingRow, type RankingRowView } from './hall-rows';
 import { hallTitle } from './icons';
 import { createRowList, type RowListState } from './paged-list';
 import { pullRow } from './list-pieces.view';
-import { watchPullUp } from './pull-up';
+import { watchPullUp } from '../ui/pull-up';
 
 const TEXT = {
   title: '进献列表',

@@ -6,7 +6,7 @@ import { hallToken, postHallCallTokenLast } from './hall-post';
 import { serverPicture, stock } from './hall-pictures';
 import { deliverPick, startPicking } from './member-slots';
 import { createPagedList } from './paged-list';
-import { watchPullUp } from './pull-up';
+import { watchPullUp } from '../ui/pull-up';
 import { view, type MemberPickerState, type MemberRowView } from './xuanzhezuren.view';
 
 /** A `ClanMemberEntry` as its row shows it: null or a single blank is "no picture", '' an empty one. */

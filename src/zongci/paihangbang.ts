@@ -3,9 +3,9 @@ import { html, render } from '../ui/html';
 import { readHallKey } from './current-hall';
 import { rankingCall } from './calls';
 import { hallToken, postHallCall } from './hall-post';
-import { rankingRow, type RankingRowView } from './hall-rows';
+import { rankingRow } from './hall-rows';
 import { hallTitle } from './icons';
-import { createRowList, type RowListState } from './paged-list';
+import { createRowList } from './paged-list';
 import { pullRow } from './list-pieces.view';
 import { watchPullUp } from '../ui/pull-up';
 
@@ -13,8 +13,6 @@ const TEXT = {
   title: '进献列表',
   hint: '上拉加载...',
 } as const;
-
-export type RankingState = RowListState<RankingRowView>;
 
 /** The offerings ranking of the current hall: who presented what, page by page. */
 export function init(rt: Runtime) {

@@ -18,7 +18,7 @@ export interface StyleCard {
   uses: string;
 }
 
-export interface StyleTab {
+interface StyleTab {
   id: string;
   name: string;
   cards: StyleCard[];

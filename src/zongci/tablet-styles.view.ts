@@ -2,7 +2,7 @@ import { html, repeat } from '../ui/html';
 import type { RowListState } from './paged-list';
 import { pullRow } from './list-pieces.view';
 
-export const HINT = '上拉加载...';
+const HINT = '上拉加载...';
 
 export interface TabletStyleView {
   id: string;

@@ -27,7 +27,7 @@ export interface AlbumDetailState {
   pull: PullState;
 }
 
-export interface AlbumDetailActions {
+interface AlbumDetailActions {
   back(): void;
   toggleMenu(): void;
   menu(item: AlbumMenuItem): void;

@@ -21,7 +21,7 @@ export interface MemberPickerState {
   pull: PullState;
 }
 
-export interface MemberPickerActions {
+interface MemberPickerActions {
   back(): void;
   pick(row: MemberRowView): void;
 }

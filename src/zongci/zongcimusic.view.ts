@@ -9,7 +9,7 @@ export const MUSIC_TEXT = {
   hint: '上拉加载...',
 } as const;
 
-export interface MusicTab {
+interface MusicTab {
   id: string;
   name: string;
 }
@@ -30,7 +30,7 @@ export interface MusicPickerState {
   hintShown: boolean;
 }
 
-export interface MusicPickerActions {
+interface MusicPickerActions {
   back(): void;
   tab(index: number): void;
   pick(index: number): void;

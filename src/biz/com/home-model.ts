@@ -36,7 +36,7 @@ export interface FeedRow {
   views: string;
 }
 
-export const MAX_FEED_PHOTOS = 9;
+const MAX_FEED_PHOTOS = 9;
 
 export function readHeadlines(list: unknown[]): Headline[] {
   return asRecords(list).map((item) => ({ id: asText(item.id), title: asText(item.title) }));
@@ -50,7 +50,7 @@ export function readLive(data: unknown): LiveHeadline | null {
 }
 
 /** A read count above 100000 shows as "100000+". */
-export function readCount(value: unknown): string {
+function readCount(value: unknown): string {
   const text = asText(value);
   return text !== '' && Number(text) > 100000 ? '100000+' : text;
 }

@@ -40,7 +40,7 @@ import { view, TEXTS, type HomeActions, type HomeState } from './public.view';
 import { rotated, startTicker, tickerRows } from './ticker';
 
 /** Where the culture page and the other bottom-menu pages stand: over the tab pages, above the bar. */
-export const BOTTOM_MENU_STYLE = { top: 0, bottom: 51 } as const;
+const BOTTOM_MENU_STYLE = { top: 0, bottom: 51 } as const;
 const CULTURE = 'quorin-culture';
 const SHELL = pageWindowId('webCantain');
 

@@ -15,7 +15,7 @@ import { lineageCall } from './calls-genealogy';
 import { chrome, pageView, PICTURES, type ShixiActions, type ShixiState } from './shixi.view';
 
 /** The book and its control fade in this long after the view starts. */
-export const FADE_IN_DELAY_MS = 200;
+const FADE_IN_DELAY_MS = 200;
 
 export function init(rt: Runtime) {
   const client = createServerClient(rt);

@@ -13,8 +13,8 @@ import { ancestorClue } from './line/direct-line';
 import { TEXTS, view, type XunzuActions, type XunzuState } from './xunzu.view';
 
 /** The result area waits this long after the form fades out; a found result shows this long after its reply. */
-export const RESULT_AREA_DELAY_MS = 100;
-export const RESULT_ROWS_DELAY_MS = 800;
+const RESULT_AREA_DELAY_MS = 100;
+const RESULT_ROWS_DELAY_MS = 800;
 
 export function init(rt: Runtime) {
   const client = createServerClient(rt);

@@ -14,7 +14,7 @@ import { writeTask } from './member-editor/task';
 import { view, type ZhixiActions, type ZhixiState } from './zhixi.view';
 
 /** The member editor opened from here takes this flag, and then sends `loadData` here after a save. */
-export const EDITOR_FLAG = 2;
+const EDITOR_FLAG = 2;
 
 export function init(rt: Runtime) {
   const client = createServerClient(rt);

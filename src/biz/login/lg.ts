@@ -12,7 +12,7 @@ import { loginRefusal } from './form-checks';
 import { emptyPosition, knownPositionFields, type PositionFields } from './position-fields';
 import type { ShellHandOff } from './shell-handoff';
 
-export const LOGIN_TEXT = {
+const LOGIN_TEXT = {
   title: '登录',
   account: '请输入手机号',
   password: '请输入密码',

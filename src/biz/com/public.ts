@@ -20,7 +20,7 @@ import {
   dataList,
   hasStatus,
   replyData,
-  replyMessage,
+  toastFailure,
   dataRecord,
   type ApiReply,
 } from '../core';
@@ -172,8 +172,7 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
   /** Status 1, or else the server's message in a toast (adverts and news fail so; the rest silently). */
   const succeeded = (reply: ApiReply) => {
     if (hasStatus(reply, 1)) return true;
-    const message = replyMessage(reply);
-    if (message) rt.dialogs.toast(message);
+    toastFailure(rt, reply);
     return false;
   };
 

@@ -1,6 +1,7 @@
 import type { Runtime } from '../../runtime';
 import type { AdvertSlider } from '../../ui/advert-slider';
-import { dataList, hasStatus, replyMessage } from './api-reply';
+import { dataList, hasStatus } from './api-reply';
+import { toastFailure } from './reply-toast';
 import type { ServerClient } from './server-client';
 import type { Call } from './transport';
 
@@ -24,11 +25,7 @@ export function loadAdverts(
 ): void {
   client.request(call, (reply) => {
     options.answered?.();
-    if (!hasStatus(reply, 1)) {
-      const message = replyMessage(reply);
-      if (message) rt.dialogs.toast(message);
-      return;
-    }
+    if (!hasStatus(reply, 1)) return toastFailure(rt, reply);
     const adverts = dataList(reply);
     if (adverts.length === 0 && options.keepPlaceholders) return;
     slider.clear();

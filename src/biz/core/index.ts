@@ -6,3 +6,4 @@ export * from './record';
 export * from './transport';
 export * from './adverts';
 export * from './account-picture';
+export * from './reply-toast';

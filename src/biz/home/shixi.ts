@@ -6,7 +6,7 @@ import type { Runtime } from '../../runtime';
 import type { BookView } from '../../runtime/book/definitions';
 import { stockPicture } from '../config';
 import { createServerClient, dataRecord, hasStatus } from '../core';
-import { toastFailure } from './reply-toast';
+import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { buildColumns } from './book/columns';

@@ -4,7 +4,7 @@
  */
 import type { Runtime } from '../../runtime';
 import { createServerClient, hasStatus, replyData } from '../core';
-import { toastFailure } from './reply-toast';
+import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { pickPlace } from '../../ui/place-picker';

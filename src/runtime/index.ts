@@ -18,5 +18,5 @@ export type { DateParts, PickDateOptions, PickerItem, PickListOptions } from './
 export type { PlaceFix } from './position/definitions';
 export type { PickedPicture } from './gallery/definitions';
 export type { AudioPlayer } from './audio/definitions';
-export type { ShareMessage, ShareService } from './share/definitions';
+export type { ShareMessage, ShareService, ShareServiceInfo } from './share/definitions';
 export { cookieText, type CookieOptions } from './cookies/definitions';

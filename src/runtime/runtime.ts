@@ -6,6 +6,7 @@ import type { Device } from './device/definitions';
 import type { Dialogs } from './dialogs/definitions';
 import type { Gallery } from './gallery/definitions';
 import type { Http } from './http/definitions';
+import type { Packages } from './packages/definitions';
 import type { Position } from './position/definitions';
 import type { Preview } from './preview/definitions';
 import type { Share } from './share/definitions';
@@ -28,6 +29,8 @@ export interface Runtime {
   clock: Clock;
   position: Position;
   gallery: Gallery;
+  /** Downloading and installing packages of the app. */
+  packages: Packages;
   audio: Audio;
   share: Share;
   /** The app's private files. */

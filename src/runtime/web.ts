@@ -7,6 +7,7 @@ import { createWebDialogs } from './dialogs/web';
 import { webGallery } from './gallery/web';
 import { connectToHost } from './host/connect';
 import { webHttp } from './http/web';
+import { createWebPackages } from './packages/web';
 import { webPosition } from './position/web';
 import { webPreview } from './preview/web';
 import type { Runtime } from './runtime';
@@ -30,6 +31,7 @@ export function createWebRuntime(connection = connectToHost()): Runtime {
     clock: webClock,
     position: webPosition,
     gallery: webGallery,
+    packages: createWebPackages(bridge),
     audio: webAudio,
     share: createWebShare(bridge),
     files: webFiles,

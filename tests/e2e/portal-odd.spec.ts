@@ -1,5 +1,6 @@
 import { expect, test, type Device } from './fixtures';
 import { listBody, MARKUP_TEXT, ODD_BODIES } from './odd-bodies';
+import { noNewerVersion } from './version';
 
 /** The routes of the home tab, its menu and the culture page. */
 const ROUTES = ['add.appmenu', 'add.load', 'add.toutiao', 'forum.news', 'forum.clan', 'member.index'];
@@ -57,6 +58,7 @@ for (const [name, body] of BODIES) {
       void dialog.dismiss();
     });
     for (const route of ROUTES) await server.script({ route, body, times: 30 });
+    await noNewerVersion(server);
     const d = await device({ storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
     // Every route has been asked by the home tab and the culture page.

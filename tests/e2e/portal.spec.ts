@@ -1,4 +1,5 @@
 import { expect, test, type Device, type StandIn } from './fixtures';
+import { noNewerVersion } from './version';
 
 type Open = (options?: {
   os?: 'android' | 'ios';
@@ -9,6 +10,7 @@ type Open = (options?: {
 /** Starts past the guide on the home tab, signed in as the demo account unless `guest`. */
 async function openHome(device: Open, server: StandIn, os: 'android' | 'ios' = 'android', guest = false) {
   const storage: Record<string, string> = guest ? {} : { token: server.token() };
+  await noNewerVersion(server);
   const d = await device({ os, storage, prefs: { lauchFlag: 'true' } });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
   await expect(d.frame('public').locator('#indexmenu a')).toHaveCount(10);
@@ -20,6 +22,29 @@ const fieldsOf = async (server: StandIn, route: string) =>
   (await server.requests()).filter((r) => r.route === route);
 
 test.describe('home tab', () => {
+  test('on Android a newer version is offered once a run, with its notes as text', async ({
+    device,
+    server,
+  }) => {
+    const d = await device({ storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    const home = d.frame('public');
+    const dialog = home.locator('.update-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('版本：2.1.0');
+    await home.locator('.update-refuse').click();
+    await expect(dialog).toHaveCount(0);
+    // Showing the tab again asks nothing more of the user.
+    await d.settle();
+    const bar = d.frame('webCantain');
+    await bar.locator('#genealogy').click();
+    await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
+    await bar.locator('#defaultTab').click();
+    await expect(d.window('public')).toHaveAttribute('data-shown', '1');
+    await expect(home.locator('#indexmenu a')).toHaveCount(10);
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('shows the account, the city, the menu, adverts, headlines, the live item, news and the feed', async ({
     device,
     server,
@@ -237,6 +262,7 @@ test.describe('server menu', () => {
     server,
   }) => {
     await server.script({ route: 'add.appmenu', httpError: 500 });
+    await noNewerVersion(server);
     const d = await device({ storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
     await expect(d.frame('public').locator('#lazylist .feed-row')).toHaveCount(10);

@@ -51,6 +51,8 @@ describe('start', () => {
     await rt.clock.flush();
     expect(routes(rt)).toEqual([
       'member.index',
+      // Android's version check comes before the position and the portal's own calls.
+      'app.version',
       'add.appmenu',
       'add.load',
       'add.toutiao',

@@ -17,6 +17,7 @@ import {
   createServerClient,
   loadAdverts,
   parseRecord,
+  createVersionOffer,
   dataList,
   hasStatus,
   replyData,
@@ -214,8 +215,8 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
       draw();
     });
 
-  /** The automatic version check on Android belongs here, before the position is asked for. */
-  const getversion = () => {};
+  /** The automatic version check on Android, before the position is asked for: one offer a run at most. */
+  const getversion = createVersionOffer(rt, client);
 
   const loaded = () => {
     hideLoadingBox();

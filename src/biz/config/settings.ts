@@ -49,7 +49,16 @@ export interface Settings {
   /** The home tab's pictures from the server: the shop tiles' folder and the red envelope's "open". */
   shopPictures: string;
   redEnvelopeOpen: string;
+  /**
+   * The app publisher's public key (ECDSA P-256, SPKI in base64): a new package is offered for
+   * installation only when its signature checks against it.
+   */
+  publisherKey: string;
 }
+
+/** The stand-in server's demo publisher (the demo package was signed once with its private half). */
+const DEMO_PUBLISHER_KEY =
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE8liOSVdtaRw8YXnSlQE9OY8X4+jGOPjdBS+3QohAyNqmN+YzvZh8oHUwpCX/QoquKGoWqxT+ZH9ZjwYm+gLSaA==';
 
 function build(serverBase: string): Settings {
   const agreementBase = (import.meta.env?.VITE_AGREEMENT_BASE as string | undefined) ?? serverBase;
@@ -70,6 +79,7 @@ function build(serverBase: string): Settings {
     circleModule: 'keldra_circle',
     shopPictures: `${serverBase}/addons/keldra_app/source/images/`,
     redEnvelopeOpen: `${serverBase}/addons/keldra_circle/template/images/red_open.png`,
+    publisherKey: (import.meta.env?.VITE_PUBLISHER_KEY as string | undefined) ?? DEMO_PUBLISHER_KEY,
   };
 }
 

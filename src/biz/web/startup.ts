@@ -1,15 +1,7 @@
 import type { Platform } from '../../runtime';
 
-/** The update state every run starts with: all values text, in this member order. */
-export const DEFAULT_UPDATE_STATE = {
-  isupdate: '1',
-  isget: '0',
-  isshow: '0',
-  SVNO: '',
-  SVURL: '',
-  SVCONTENT: '',
-  SVSIZE: '',
-} as const;
+/** The update state every run starts with; it belongs to the update component. */
+export { DEFAULT_UPDATE_STATE } from '../core/update';
 
 /** Where start-up goes, by platform, by whether the guide was passed and by the stored token. */
 type StartRoute =

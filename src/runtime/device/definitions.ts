@@ -24,4 +24,6 @@ export interface Device {
   networkType(): 'wifi' | 'cell' | 'none' | 'unknown';
   /** Quits the app. */
   quit(): void;
+  /** The user agent of the runtime's web views. */
+  userAgent(): string;
 }

@@ -13,5 +13,6 @@ export function createWebDevice(bridge: HostBridge): Device {
     appVersion: () => bridge.appVersion(),
     networkType: () => (navigator.onLine ? 'wifi' : 'none'),
     quit: () => bridge.quit(),
+    userAgent: () => navigator.userAgent,
   };
 }

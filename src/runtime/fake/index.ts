@@ -6,6 +6,7 @@ import type { Device, Platform } from '../device/definitions';
 import { createFakeGallery, type FakeGallery } from '../gallery/fake';
 import { createFakeHttp, type FakeHttp } from '../http/fake';
 import { manifest } from '../manifest';
+import { createFakePackages, type FakePackages } from '../packages/fake';
 import { createFakePosition, type FakePosition } from '../position/fake';
 import { createFakePreview, type FakePreview } from '../preview/fake';
 import type { Runtime } from '../runtime';
@@ -23,6 +24,8 @@ export interface FakeDevice extends Device {
   portrait: boolean;
   splashClosed: boolean;
   quitted: boolean;
+  /** What `userAgent` gives (default a plain phone's). */
+  agent: string;
 }
 
 export interface FakeRuntime extends Runtime {
@@ -36,6 +39,7 @@ export interface FakeRuntime extends Runtime {
   clock: FakeClock;
   position: FakePosition;
   gallery: FakeGallery;
+  packages: FakePackages;
   audio: FakeAudio;
   share: FakeShare;
   files: FakeFiles;
@@ -66,6 +70,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     portrait: false,
     splashClosed: false,
     quitted: false,
+    agent: 'Mozilla/5.0 (Linux; Android 12) Tessavo',
     setFullscreen: (on) => void (device.fullscreen = on),
     isFullscreen: () => device.fullscreen,
     setStatusBarColor: (color) => void (device.statusBarColor = color),
@@ -75,6 +80,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     appVersion: () => ({ ...manifest.version }),
     networkType: () => 'wifi',
     quit: () => void (device.quitted = true),
+    userAgent: () => device.agent,
   };
   return {
     windows: createFakeWindows(
@@ -92,6 +98,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     clock: createFakeClock(),
     position: createFakePosition(),
     gallery: createFakeGallery(),
+    packages: createFakePackages(),
     audio: createFakeAudio(),
     share: createFakeShare(),
     files: createFakeFiles(),

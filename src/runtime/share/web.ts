@@ -29,6 +29,12 @@ export function sharePreview(message: ShareMessage): string {
  */
 export function createWebShare(bridge: HostBridge): Share {
   return {
+    // No WeChat or QQ here: the device stands in for both clients with the share sheet or its preview.
+    services: async () => [
+      { id: 'weixin', description: '微信', authenticated: true, nativeClient: true },
+      { id: 'qq', description: 'QQ', authenticated: true, nativeClient: true },
+    ],
+    authorize: async () => undefined,
     async send(service, message) {
       const nav = navigator as SharingNavigator;
       const data = webShareData(message);

@@ -1,0 +1,1 @@
+6MvGKa4sty7RDyudA1OiFyXJsK17VIHVyAr0jNexcsjnuudO8yGJeHKwYJS/Jodp3CbXLs5SuvBNh9bkMuQJgQ==

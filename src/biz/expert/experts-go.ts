@@ -1,0 +1,44 @@
+/** The expert detail `experts-go`: the expert named in the record `expert`, asked afresh at every opening. */
+import type { Runtime } from '../../runtime';
+import { render } from '../../ui/html';
+import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
+import { stockPicture, trustedPicture } from '../config';
+import { asText, createServerClient, dataRecord, hasStatus, readStoredRecord, replyMessage } from '../core';
+import { expertDetail } from './calls-expert';
+import { view, type ExpertDetailView } from './experts-go.view';
+import { STOCK_PORTRAIT } from './experts';
+
+export const HEADER_PICTURE = 'images/123.png';
+
+export function createExpertDetail(rt: Runtime): ExpertDetailView {
+  const client = createServerClient(rt);
+  const state: ExpertDetailView = {
+    background: stockPicture(HEADER_PICTURE),
+    portrait: stockPicture(STOCK_PORTRAIT),
+    name: '',
+    content: '',
+  };
+  const draw = () => render(view(state, { back: () => rt.windows.back() }), document.getElementById('app')!);
+
+  showLoadingBox();
+  draw();
+  const id = asText(readStoredRecord(rt.storage, 'expert').expertid);
+  client.request(expertDetail(id), (reply) => {
+    hideLoadingBox();
+    if (!hasStatus(reply, 1)) {
+      const message = replyMessage(reply);
+      if (message) rt.dialogs.toast(message);
+      return;
+    }
+    const expert = dataRecord(reply);
+    state.portrait = trustedPicture(expert.headurl) ?? state.portrait;
+    state.name = asText(expert.name);
+    state.content = asText(expert.content);
+    draw();
+  });
+  return state;
+}
+
+export function init(rt: Runtime): void {
+  createExpertDetail(rt);
+}

@@ -1,0 +1,6 @@
+import type { Runtime } from '../../runtime';
+import { renderProfile } from './profile';
+
+export function init(rt: Runtime): void {
+  renderProfile(rt);
+}

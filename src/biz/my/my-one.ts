@@ -1,0 +1,181 @@
+/**
+ * The profile editor `my-one`: loads the account profile from `member.info`, binds the form to it and
+ * saves it whole; after a save the record `my` takes the picture and nickname sent, and the personal
+ * centre is told to redraw its header.
+ */
+import { pageWindowId, type PickerItem, type Runtime } from '../../runtime';
+import { render } from '../../ui/html';
+import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
+import { cancelledAsNull } from '../../ui/pick';
+import { pickPlace } from '../../ui/place-picker';
+import { stockPicture, trustedPicture } from '../config';
+import {
+  createServerClient,
+  dataRecord,
+  hasStatus,
+  replyMessage,
+  updateAccountCache,
+  uploadPicture,
+} from '../core';
+import { loadProfile, saveProfile } from './calls-my';
+import { view, type MyOneView, type PickedRow, type TextField } from './my-one.view';
+import {
+  EMPTY_FORM,
+  OCCUPATIONS,
+  placeOfLevels,
+  profileSave,
+  readProfile,
+  SEXES,
+  type ProfileForm,
+} from './profile-form';
+
+/** The editor goes back this long after a successful save. */
+export const BACK_AFTER_SAVE_MS = 200;
+export const FIRST_YEAR = 1900;
+
+export interface MyOnePage {
+  readonly state: MyOneView;
+  pick(row: PickedRow): Promise<void>;
+  pickPicture(): Promise<void>;
+  save(): Promise<void>;
+}
+
+export function createMyOne(rt: Runtime): MyOnePage {
+  const client = createServerClient(rt);
+  const state: MyOneView = { form: { ...EMPTY_FORM }, portrait: '', flag: '0', canSave: false };
+  /** The picture the save sends: the loaded one, then each one the server kept for the user. */
+  let headurl: string | null = null;
+  let upload: Promise<void> | null = null;
+
+  const draw = () => render(view(state, actions), document.getElementById('app')!);
+  const setForm = (change: Partial<ProfileForm>) => {
+    state.form = { ...state.form, ...change };
+    draw();
+  };
+  const toastMessage = (reply: Parameters<typeof replyMessage>[0]) => {
+    const message = replyMessage(reply);
+    if (message) rt.dialogs.toast(message);
+  };
+
+  const load = () => {
+    client.request(loadProfile(), (reply) => {
+      hideLoadingBox();
+      if (!hasStatus(reply, 1)) return toastMessage(reply);
+      const loaded = readProfile(dataRecord(reply));
+      state.form = loaded.form;
+      headurl = loaded.headurl || null;
+      state.portrait = trustedPicture(loaded.headurl) ?? stockPicture(loaded.stock);
+      // A form that never loaded would save empty texts over the whole profile.
+      state.canSave = true;
+      draw();
+    });
+  };
+
+  const pickOne = async (data: PickerItem[], selected: string): Promise<PickerItem | null> => {
+    const chosen = await cancelledAsNull(
+      rt.dialogs.pickList({ levels: 1, data, selected: selected ? [selected] : undefined }),
+    );
+    return chosen?.[0] ?? null;
+  };
+
+  const pick = async (row: PickedRow) => {
+    switch (row) {
+      case 'sex': {
+        const item = await pickOne(
+          SEXES.map((s) => ({ ...s })),
+          state.form.sex.value,
+        );
+        if (item) setForm({ sex: { value: item.value, text: item.text } });
+        return;
+      }
+      case 'work': {
+        const item = await pickOne(
+          OCCUPATIONS.map((text) => ({ value: text, text })),
+          state.form.work,
+        );
+        if (item) setForm({ work: item.text });
+        return;
+      }
+      case 'birthtime': {
+        const date = await cancelledAsNull(
+          rt.dialogs.pickDate({
+            value: /^\d{4}-\d{2}-\d{2}$/.test(state.form.birthtime) ? state.form.birthtime : undefined,
+            beginYear: FIRST_YEAR,
+            endYear: new Date(rt.clock.now()).getFullYear(),
+          }),
+        );
+        if (date) setForm({ birthtime: date.text });
+        return;
+      }
+      case 'jiguan': {
+        const text = await pickPlace(rt, { levels: 2, selected: state.form.jiguan.trim() || undefined });
+        if (text !== null) setForm({ jiguan: placeOfLevels(text, 2) });
+        return;
+      }
+      case 'maddr':
+      case 'addr': {
+        const text = await pickPlace(rt, { levels: 3, selected: state.form[row].trim() || undefined });
+        if (text !== null) setForm({ [row]: placeOfLevels(text, 3) });
+      }
+    }
+  };
+
+  const pickPicture = async () => {
+    const picture = await cancelledAsNull(rt.gallery.pickOne());
+    if (!picture) return;
+    const before = { portrait: state.portrait, flag: state.flag };
+    state.portrait = picture.url;
+    state.flag = '1';
+    draw();
+    const current = uploadPicture(rt, picture).then((url) => {
+      if (upload === current) upload = null;
+      if (url) headurl = url;
+      else if (state.portrait === picture.url) {
+        // The server did not keep it: the portrait goes back to what it showed.
+        state.portrait = before.portrait;
+        state.flag = before.flag;
+        rt.dialogs.toast('头像上传失败');
+      }
+      draw();
+    });
+    upload = current;
+  };
+
+  const save = async () => {
+    if (!state.canSave) return;
+    showLoadingBox();
+    // A picture still on its way is waited for, so that the save names its server address.
+    while (upload) await upload;
+    const sent = profileSave(state.form, state.flag !== '0' || headurl !== null ? (headurl ?? '') : null);
+    client.request(saveProfile(sent), (reply) => {
+      hideLoadingBox();
+      if (!hasStatus(reply, 1)) {
+        toastMessage(reply);
+        rt.windows.reload();
+        return;
+      }
+      updateAccountCache(rt.storage, { headurl: sent.headurl, nickname: sent.nickname });
+      rt.windows.send(pageWindowId('my'), 'loadData');
+      rt.clock.setTimeout(() => rt.windows.back(), BACK_AFTER_SAVE_MS);
+    });
+  };
+
+  const actions = {
+    back: () => rt.windows.back(),
+    pickPicture: () => void pickPicture().catch(() => undefined),
+    input: (field: TextField, value: string) => {
+      state.form = { ...state.form, [field]: value };
+    },
+    pick: (row: PickedRow) => void pick(row).catch(() => undefined),
+    save: () => void save().catch(() => hideLoadingBox()),
+  };
+
+  showLoadingBox();
+  draw();
+  load();
+  return { state, pick, pickPicture, save };
+}
+
+export function init(rt: Runtime): void {
+  createMyOne(rt);
+}

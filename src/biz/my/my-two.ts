@@ -1,0 +1,98 @@
+/**
+ * The genealogy edits `my-two`: the records the user added (pane 0, `type` "0") and the changes he made
+ * (pane 1, `type` "1"), each pane paged by its own counter; both load their first page at opening.
+ */
+import type { Runtime } from '../../runtime';
+import { render } from '../../ui/html';
+import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
+import { watchPullUp } from '../../ui/pull-up';
+import { asText, createPager, createServerClient, type Pager } from '../core';
+import { genealogyEdits } from './calls-my';
+import { view, type MyTwoView } from './my-two.view';
+
+export interface MyTwoPage {
+  readonly state: MyTwoView;
+  readonly pagers: [Pager, Pager];
+  pullUp(pane: 0 | 1): void;
+}
+
+export function createMyTwo(rt: Runtime): MyTwoPage {
+  const client = createServerClient(rt);
+  const state: MyTwoView = {
+    active: 0,
+    panes: [
+      { rows: [], loading: false, ended: false },
+      { rows: [], loading: false, ended: false },
+    ],
+  };
+  const draw = () => render(view(state, actions), document.getElementById('app')!);
+
+  const pagerOf = (pane: 0 | 1): Pager => {
+    const pager: Pager = createPager(client, {
+      call: (page) => genealogyEdits(pane === 0 ? '0' : '1', page),
+      append: (records) => {
+        state.panes[pane].rows.push(
+          ...records.map((r) => ({
+            name: asText(r.realnamen) + asText(r.realnamea),
+            time: asText(r.applytime),
+          })),
+        );
+      },
+      settled: () => {
+        hideLoadingBox();
+        state.panes[pane].loading = false;
+        state.panes[pane].ended = pager.ended;
+        draw();
+      },
+      failed: (message) => {
+        if (message) rt.dialogs.toast(message);
+      },
+    });
+    return pager;
+  };
+  const pagers: [Pager, Pager] = [pagerOf(0), pagerOf(1)];
+
+  const pullUp = (pane: 0 | 1) => {
+    const pager = pagers[pane];
+    if (pager.loading || pager.ended) return;
+    showLoadingBox();
+    state.panes[pane].loading = true;
+    draw();
+    pager.next();
+  };
+
+  const panes = () => document.getElementById('panes')!;
+  const actions = {
+    back: () => rt.windows.back(),
+    segment: (index: 0 | 1) => {
+      state.active = index;
+      draw();
+      panes().scrollTo?.({ left: index * panes().clientWidth, behavior: 'smooth' });
+    },
+  };
+
+  showLoadingBox();
+  draw();
+  // A swipe between the panes moves the segment with it.
+  panes().addEventListener(
+    'scroll',
+    () => {
+      const width = panes().clientWidth;
+      const index = width > 0 && panes().scrollLeft > width / 2 ? 1 : 0;
+      if (index !== state.active) {
+        state.active = index;
+        draw();
+      }
+    },
+    { passive: true },
+  );
+  for (const pane of [0, 1] as const) {
+    watchPullUp(document.getElementById(`pane${pane}`)!, () => pullUp(pane));
+    pullUp(pane);
+  }
+  return { state, pagers, pullUp };
+}
+
+export function init(rt: Runtime): void {
+  createMyTwo(rt);
+}

@@ -13,10 +13,11 @@ import { openWebViewer } from '../../ui/open-web';
 import { pageBuilt } from '../../ui/pages';
 import { settings, stockPicture, trustedPicture } from '../config';
 import {
-  accountPicture,
+  accountPictureOf,
   createServerClient,
   loadAdverts,
-  parseRecord,
+  readAccountCache,
+  updateAccountCache,
   createVersionOffer,
   dataList,
   hasStatus,
@@ -140,11 +141,11 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
     client.request(accountCall(), (reply) => {
       if (!hasStatus(reply, 1)) return;
       const summary = dataRecord(reply);
-      const headurl = accountPicture(summary);
-      const my = parseRecord(rt.storage.get('my'));
-      my.headurl = headurl;
-      my.nickname = typeof summary.nickname === 'string' ? summary.nickname : '';
-      rt.storage.set('my', JSON.stringify(my));
+      const headurl = accountPictureOf(summary.headurl, summary.sex);
+      updateAccountCache(rt.storage, {
+        headurl,
+        nickname: typeof summary.nickname === 'string' ? summary.nickname : '',
+      });
       state.avatar = shownHeadurl(headurl);
       draw();
     });
@@ -220,7 +221,7 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
 
   const loaded = () => {
     hideLoadingBox();
-    const my = parseRecord(rt.storage.get('my'));
+    const my = readAccountCache(rt.storage);
     const kept = typeof my.headurl === 'string' ? my.headurl : '';
     // An empty picture counts as none.
     if (!kept) myinfo();

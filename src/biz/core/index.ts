@@ -5,7 +5,6 @@ export * from './token-cookie';
 export * from './record';
 export * from './transport';
 export * from './adverts';
-export * from './account-picture';
 export * from './reply-toast';
 export * from './stored-record';
 export * from './account-cache';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { accountPicture } from './account-picture';
+import { accountPictureOf } from './account-cache';
 
-describe('accountPicture', () => {
+describe('accountPictureOf', () => {
   it.each([
     [{ headurl: 'https://example.org/a.png', sex: '1' }, 'https://example.org/a.png'],
     [{ headurl: '', sex: '1' }, 'images/Genealogy/zhixi/default-1-1.png'],
@@ -10,7 +10,7 @@ describe('accountPicture', () => {
     [{ sex: '3' }, 'images/Genealogy/zhixi/default-0-1.png'],
     [{ sex: '../x' }, 'images/Genealogy/zhixi/default-0-1.png'],
     [{}, 'images/Genealogy/zhixi/default-0-1.png'],
-  ])('%j -> %s', (summary, picture) => {
-    expect(accountPicture(summary)).toBe(picture);
+  ])('%j -> %s', (summary: Record<string, unknown>, picture) => {
+    expect(accountPictureOf(summary.headurl, summary.sex)).toBe(picture);
   });
 });

@@ -6,7 +6,7 @@ import { hallToken, postHallCall } from './hall-post';
 import { rankingRow } from './hall-rows';
 import { hallTitle } from './icons';
 import { createRowList } from './paged-list';
-import { pullRow } from './list-pieces.view';
+import { pullRow } from './list-controls.view';
 import { watchPullUp } from '../ui/pull-up';
 
 const TEXT = {

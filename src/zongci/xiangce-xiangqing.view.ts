@@ -3,7 +3,7 @@ import { titleBar } from '../ui/title-bar';
 import type { PhotoView } from './album-records';
 import { icon } from './icons';
 import type { PullState } from './paged-list';
-import { pullRow } from './list-pieces.view';
+import { pullRow } from './list-controls.view';
 
 export const TEXT = {
   title: '相册',

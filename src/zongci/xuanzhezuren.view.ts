@@ -1,7 +1,7 @@
 import { html, repeat } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
 import type { PullState } from './paged-list';
-import { pullRow } from './list-pieces.view';
+import { pullRow } from './list-controls.view';
 
 export const TEXT = {
   title: '选择族人',

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
 import type { PullState } from './paged-list';
-import { categoryTabs, pullRow } from './list-pieces.view';
+import { categoryTabs, pullRow } from './list-controls.view';
 
 export const MUSIC_TEXT = {
   title: '宗祠音乐',

@@ -1,6 +1,6 @@
 import { isRecord } from '../../ui/record';
 
-// The check itself sits in ui, so that the shared screen pieces read outside records the same way.
+// The check itself sits in ui, so that the shared screen code reads outside records the same way.
 export { isRecord };
 
 /** The value as a record, {} when it is not one. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '../ui/html';
-import { categoryTabs, pullRow } from './list-pieces.view';
+import { categoryTabs, pullRow } from './list-controls.view';
 import type { PullState } from './paged-list';
 
 describe('pullRow', () => {

@@ -15,23 +15,26 @@ export type TestFields = Record<string, string | number | readonly (string | num
 
 export function hallTestClient() {
   const { app, store } = createApp({ distDir: '/nonexistent' });
-  const tokenOf = (id: number) =>
-    issueToken(
-      store,
-      store.get(accountsSlice).accounts.find((a) => a.id === id)!,
-    );
   const tokens = new Map<number, string>();
-  /** Posts a hall route as account `as` (1, the demo account, by default; null: no token). */
-  async function post(route: string, fields: TestFields = {}, as: number | null = 1): Promise<HallTestReply> {
-    const body = new URLSearchParams();
-    body.append('r', route);
-    if (as !== null) {
-      if (!tokens.has(as)) tokens.set(as, tokenOf(as));
-      body.append('token', tokens.get(as)!);
-    } else body.append('token', '');
-    for (const [name, value] of Object.entries(fields))
-      if (Array.isArray(value)) for (const item of value) body.append(`${name}[]`, String(item));
-      else body.append(name, String(value));
+  /** A login token of account `id`, the same one for every call of a test. */
+  const tokenOf = (id: number) => {
+    if (!tokens.has(id))
+      tokens.set(
+        id,
+        issueToken(
+          store,
+          store.get(accountsSlice).accounts.find((a) => a.id === id)!,
+        ),
+      );
+    return tokens.get(id)!;
+  };
+  /** Posts a hall route with `token` and the field pairs, in that order. */
+  async function postWithToken(
+    route: string,
+    pairs: readonly (readonly [string, string])[],
+    token: string,
+  ): Promise<HallTestReply> {
+    const body = new URLSearchParams([['r', route], ['token', token], ...pairs] as [string, string][]);
     const response = await app.request(`${TEST_ORIGIN}/app/index.php?i=2&c=entry&do=api&m=keldra_app`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -39,5 +42,12 @@ export function hallTestClient() {
     });
     return (await response.json()) as HallTestReply;
   }
-  return { app, store, post };
+  /** Posts a hall route as account `as` (1, the demo account, by default; null: no token). */
+  function post(route: string, fields: TestFields = {}, as: number | null = 1): Promise<HallTestReply> {
+    const pairs = Object.entries(fields).flatMap(([name, value]): [string, string][] =>
+      Array.isArray(value) ? value.map((item) => [`${name}[]`, String(item)]) : [[name, String(value)]],
+    );
+    return postWithToken(route, pairs, as === null ? '' : tokenOf(as));
+  }
+  return { app, store, post, postWithToken, tokenOf };
 }

@@ -1,27 +1,9 @@
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { accountsSlice, issueToken } from './accounts';
-import { createApp } from './app';
+import { apiTestClient } from './api-test-client';
 import { clanState } from './clan';
 import { requestsState } from './clan/requests';
 
-function setup() {
-  const { app, store } = createApp({
-    distDir: '/nonexistent',
-    staticDirs: { '/media': resolve(import.meta.dirname, 'static/media') },
-  });
-  const token = issueToken(store, store.get(accountsSlice).accounts[0]!);
-  const post = async (fields: Record<string, string>, withToken = true) => {
-    const body = new URLSearchParams({ ...fields, token: withToken ? token : '' });
-    const response = await app.request('/app/index.php?i=2&c=entry&do=api&m=keldra_app', {
-      method: 'POST',
-      body,
-    });
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the assertions check the payload's shape
-    return (await response.json()) as { status: number; result: { data?: any; message?: string } };
-  };
-  return { store, post };
-}
+const setup = apiTestClient;
 
 describe('the genealogy list routes', () => {
   it.each([

@@ -1,29 +1,10 @@
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { accountsSlice, issueToken } from './accounts';
-import { createApp } from './app';
+import { apiTestClient } from './api-test-client';
 import { addPendingMatch, addRelative, clanState } from './clan';
-import { getguanxi } from '../src/biz/home/kinship';
-import { layoutTree } from '../src/biz/home/tree-layout';
-import { readTreeReply, topGeneration, type TreePerson } from '../src/biz/home/tree-model';
+import type { TreePerson } from '../src/biz/home/tree-model';
+import { termsOf } from './tree-test-terms';
 
-function setup() {
-  const { app, store } = createApp({
-    distDir: '/nonexistent',
-    staticDirs: { '/media': resolve(import.meta.dirname, 'static/media') },
-  });
-  const account = store.get(accountsSlice).accounts[0]!;
-  const token = issueToken(store, account);
-  const post = async (fields: Record<string, string>, withToken = true) => {
-    const body = new URLSearchParams({ ...fields, token: withToken ? token : '' });
-    const response = await app.request('/app/index.php?i=2&c=entry&do=api&m=keldra_app', {
-      method: 'POST',
-      body,
-    });
-    return (await response.json()) as { status: number; result: { data?: unknown; message?: string } };
-  };
-  return { app, store, account, token, post };
-}
+const setup = apiTestClient;
 
 type Node = TreePerson & Record<string, unknown>;
 const find = (nodes: unknown[], id: number): Node | null => {
@@ -34,19 +15,6 @@ const find = (nodes: unknown[], id: number): Node | null => {
   }
   return null;
 };
-
-/** The terms the app writes for the reply, by full name. */
-function termsOf(data: unknown): Record<string, string> {
-  const reply = readTreeReply(data)!;
-  const layout = layoutTree(topGeneration(reply, true));
-  const terms = getguanxi(layout, reply.own);
-  return Object.fromEntries(
-    layout.persons.flatMap((p) => {
-      const term = terms.get(p.index);
-      return term ? [[p.person.realnamen + p.person.realnamea, term]] : [];
-    }),
-  );
-}
 
 describe('home.myhome', () => {
   it("first load: the father's line from its top, the user at the centre, every reader field present", async () => {

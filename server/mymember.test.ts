@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { accountsSlice, issueToken } from './accounts';
+import { apiTestClient } from './api-test-client';
 import { createApp } from './app';
 import { clanState, createMember } from './clan';
 import { MAX_RECORDS_PER_ACCOUNT, REPEAT_ADD_MS } from './clan-edits';
-import { getguanxi } from '../src/biz/home/kinship';
-import { layoutTree } from '../src/biz/home/tree-layout';
-import { readTreeReply, topGeneration } from '../src/biz/home/tree-model';
+import { termsOf } from './tree-test-terms';
 
 const ORIGIN = 'http://localhost';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
@@ -20,17 +18,7 @@ type Node = {
 };
 
 function setup() {
-  const { app, store } = createApp({ distDir: '/nonexistent' });
-  const account = store.get(accountsSlice).accounts[0]!;
-  const token = issueToken(store, account);
-  const post = async (fields: Record<string, string>): Promise<Reply> => {
-    const body = new URLSearchParams({ ...fields, token });
-    const response = await app.request(`${ORIGIN}/app/index.php?i=2&c=entry&do=api&m=keldra_app`, {
-      method: 'POST',
-      body,
-    });
-    return (await response.json()) as Reply;
-  };
+  const { app, store, account, token, post } = apiTestClient();
   const editor = (fields: Record<string, string>) => post({ r: 'home.mymember', ...fields });
   const tree = async (mid?: string) =>
     (await post({ r: 'home.myhome', w: 'load', ...(mid ? { mid } : {}) })).result.data as {
@@ -64,18 +52,6 @@ function find(nodes: Node[], test: (n: Node) => boolean): Node | null {
     if (below) return below;
   }
   return null;
-}
-
-function termsOf(data: unknown): Record<string, string> {
-  const reply = readTreeReply(data)!;
-  const layout = layoutTree(topGeneration(reply, true));
-  const terms = getguanxi(layout, reply.own);
-  return Object.fromEntries(
-    layout.persons.flatMap((p) => {
-      const term = terms.get(p.index);
-      return term ? [[p.person.realnamen + p.person.realnamea, term]] : [];
-    }),
-  );
 }
 
 describe('home.mymember: adding relatives', () => {

@@ -1,43 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from './app';
-import { accountsSlice, issueToken } from './accounts';
+import { hallTestClient, TEST_ORIGIN as ORIGIN } from './hall-test-client';
 import { hallsSlice } from './halls/store';
 import { MAX_HALLS_PER_OWNER } from './routes/zongci-editor';
 import { pngDataUrl } from '../tests/fixtures/png';
 
-const ORIGIN = 'http://127.0.0.1:8080';
-let app: ReturnType<typeof createApp>['app'];
-let store: ReturnType<typeof createApp>['store'];
+let client: ReturnType<typeof hallTestClient>;
+let app: typeof client.app;
+let store: typeof client.store;
 let token: string;
 let otherToken: string;
 
-const account = (id: number) => store.get(accountsSlice).accounts.find((a) => a.id === id)!;
-
 beforeEach(() => {
-  ({ app, store } = createApp({ distDir: '/nonexistent' }));
-  token = issueToken(store, account(1));
-  otherToken = issueToken(store, account(2));
+  client = hallTestClient();
+  ({ app, store } = client);
+  token = client.tokenOf(1);
+  otherToken = client.tokenOf(2);
 });
 
-async function post(
-  route: string,
-  fields: [string, string][] | Record<string, string | number> = {},
-  as = token,
-) {
-  const pairs = Array.isArray(fields) ? fields : Object.entries(fields).map(([k, v]) => [k, String(v)]);
-  const body = new URLSearchParams([['r', route], ['token', as], ...pairs]);
-  const response = await app.request(`${ORIGIN}/app/index.php?i=2&c=entry&do=api&m=keldra_app`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: body.toString(),
-  });
-  return (await response.json()) as {
-    status: number;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read the JSON payload loosely
-    result: { data: any; message?: string };
-    message: string;
-  };
-}
+const post = (route: string, fields: [string, string][] | Record<string, string | number> = {}, as = token) =>
+  client.postWithToken(
+    route,
+    Array.isArray(fields) ? fields : Object.entries(fields).map(([k, v]) => [k, String(v)]),
+    as,
+  );
 
 const SINGLE = {
   h_type: '1',

@@ -1,39 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from './app';
 import { accountsSlice, issueToken } from './accounts';
+import { hallTestClient, TEST_ORIGIN as ORIGIN } from './hall-test-client';
 import { hallsSlice, DEMO_POINTS } from './halls/store';
 
-const ORIGIN = 'http://127.0.0.1:8080';
-let app: ReturnType<typeof createApp>['app'];
-let store: ReturnType<typeof createApp>['store'];
+let client: ReturnType<typeof hallTestClient>;
+let store: typeof client.store;
 let token: string;
 
 beforeEach(() => {
-  ({ app, store } = createApp({ distDir: '/nonexistent' }));
-  token = issueToken(
-    store,
-    store.get(accountsSlice).accounts.find((a) => a.id === 1)!,
-  );
+  client = hallTestClient();
+  store = client.store;
+  token = client.tokenOf(1);
 });
 
-async function post(route: string, fields: Record<string, string | number> = {}, as: string = token) {
-  const body = new URLSearchParams({
-    r: route,
-    token: as,
-    ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
-  });
-  const response = await app.request(`${ORIGIN}/app/index.php?i=2&c=entry&do=api&m=keldra_app`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: body.toString(),
-  });
-  return (await response.json()) as {
-    status: number;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read the JSON payload loosely
-    result: { data: any; message?: string };
-    message: string;
-  };
-}
+const post = (route: string, fields: Record<string, string | number> = {}, as: string = token) =>
+  client.postWithToken(
+    route,
+    Object.entries(fields).map(([k, v]) => [k, String(v)]),
+    as,
+  );
 
 const ROUTES: [string, Record<string, string | number>][] = [
   ['zongci.zongciall', { status: 1, page: 1 }],

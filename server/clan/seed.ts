@@ -3,7 +3,8 @@
  * with the father's brothers and sisters and their descendants, the user's siblings with nephews and
  * grand-nephews, his wife, children and grandchildren, and his mother's family.
  */
-import type { ClanState, MemberFields, Sex } from './store';
+import { personFields, Q, type SeedPerson } from './seed-person';
+import type { ClanState, MemberFields } from './store';
 import { createMember, marry } from './store';
 import { widenClan } from './wider';
 
@@ -11,20 +12,14 @@ import { widenClan } from './wider';
 const USER = 1;
 const OTHER = 2;
 
-interface Seed {
+interface Seed extends SeedPerson {
   id: number;
-  name: [string, string];
-  sex: Sex;
-  born: string;
-  died?: string;
   father?: number;
   mother?: number;
   spouses?: number[];
   adduser?: number;
   extra?: MemberFields;
 }
-
-const Q = 'Quorin';
 
 const SEEDS: Seed[] = [
   // The great-grandparents and grandparents.
@@ -299,12 +294,7 @@ export function seedClan(state: ClanState): void {
   for (const seed of SEEDS) {
     createMember(state, {
       id: seed.id,
-      realnamen: seed.name[0],
-      realnamea: seed.name[1],
-      sex: seed.sex,
-      birthdate: seed.born,
-      isalive: seed.died ? '0' : '1',
-      deaddate: seed.died ?? '',
+      ...personFields(seed),
       yihun: seed.spouses?.length ? '1' : '0',
       adduser: seed.adduser ?? USER,
       ...seed.extra,

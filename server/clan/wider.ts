@@ -3,10 +3,9 @@
  * names, burial places and biographies of the elders, and three more branches with their own founders,
  * living in other provinces, so that the family-book lists, the lineage book and the famous list are full.
  */
-import type { ClanMember, ClanState, MemberFields, Sex } from './store';
+import { personFields, Q, type SeedPerson } from './seed-person';
+import type { ClanMember, ClanState, MemberFields } from './store';
 import { createMember, marry } from './store';
-
-const Q = 'Quorin';
 
 /** Generation numbers of the user's line (spouses and daughters' children carry none). */
 const GENERATIONS: Record<number, number> = {
@@ -59,12 +58,8 @@ const DETAILS: Record<number, MemberFields> = {
   2: { simple: '<p>工程师，参与修建<b>泉州大桥</b>。</p>', jiguan: '福建省 泉州市' },
 };
 
-interface BranchSeed {
+interface BranchSeed extends SeedPerson {
   id: number;
-  name: [string, string];
-  sex: Sex;
-  born: string;
-  died?: string;
   dai: number;
   father?: number;
   spouse?: { id: number; name: [string, string]; born: string };
@@ -187,12 +182,7 @@ export function widenClan(state: ClanState): void {
   for (const seed of BRANCH_SEEDS) {
     createMember(state, {
       id: seed.id,
-      realnamen: seed.name[0],
-      realnamea: seed.name[1],
-      sex: seed.sex,
-      birthdate: seed.born,
-      isalive: seed.died ? '0' : '1',
-      deaddate: seed.died ?? '',
+      ...personFields(seed),
       dai: String(seed.dai),
       adduser: seed.adduser ?? 0,
       ...seed.extra,
@@ -200,10 +190,7 @@ export function widenClan(state: ClanState): void {
     if (seed.spouse) {
       const spouse = createMember(state, {
         id: seed.spouse.id,
-        realnamen: seed.spouse.name[0],
-        realnamea: seed.spouse.name[1],
-        sex: seed.sex === '1' ? '2' : '1',
-        birthdate: seed.spouse.born,
+        ...personFields({ ...seed.spouse, sex: seed.sex === '1' ? '2' : '1' }),
         adduser: seed.adduser ?? 0,
       });
       marry(state, seed.id, spouse.id);

@@ -4,6 +4,7 @@
  * list has been drawn the group shows three placeholder slides and carries `data-flag` = "0".
  */
 import { html, nothing, render, type TemplateResult } from './html';
+import { isRecord } from './record';
 import { mountSlider, type Slider } from './slider';
 
 const ADVERT_TEXTS = { placeholder: '广告加载中..' } as const;
@@ -22,7 +23,7 @@ export type PictureCheck = (address: unknown) => string | null;
 
 /** The `thumb` of an `AdvertSlide`, as sent. */
 function advertThumb(advert: unknown): unknown {
-  return advert && typeof advert === 'object' ? (advert as Record<string, unknown>).thumb : null;
+  return isRecord(advert) ? advert.thumb : null;
 }
 
 const slide = (picture: string | null): TemplateResult =>

@@ -41,7 +41,7 @@ function listen(rt: Runtime): void {
 }
 
 /** Writes the record `web` whole. */
-export function writeWebTarget(rt: Runtime, target: WebTarget): void {
+function writeWebTarget(rt: Runtime, target: WebTarget): void {
   rt.storage.set('web', JSON.stringify({ url: target.url, title: target.title }));
 }
 

@@ -14,7 +14,7 @@ export interface PlacePickOptions {
 }
 
 /** The chosen names joined by single blanks; a level without a choice counts as the empty text. */
-export function placeText(names: readonly string[]): string {
+function placeText(names: readonly string[]): string {
   return names.join(' ');
 }
 

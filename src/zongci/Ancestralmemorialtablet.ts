@@ -19,7 +19,7 @@ import { HALL_PAGES, openHallPage } from './hall-windows';
 import { createLoader } from './loader';
 import { forgetPick, openMemberPicker, pickFor } from './member-slots';
 import { END_TOAST, END_TOAST_MS, PULL_UP_WAIT_MS } from './paged-list';
-import { watchPullUp } from './pull-up';
+import { watchPullUp } from '../ui/pull-up';
 import { TABLET_KEYS } from './tablet-keys';
 
 const ALERTS = {
@@ -34,7 +34,7 @@ const LIST_OF: Partial<Record<TabletTab, TabletListKind>> = { 1: 1, 3: 0, 4: 3 }
 
 const requesterName = (row: Record<string, unknown>) => asText(row.realnamen) + asText(row.realnamea);
 
-export function approvedRow(row: Record<string, unknown>): ApprovedRowView {
+function approvedRow(row: Record<string, unknown>): ApprovedRowView {
   return {
     id: asText(row.pw_id),
     picture: serverPicture(row.url),
@@ -44,7 +44,7 @@ export function approvedRow(row: Record<string, unknown>): ApprovedRowView {
   };
 }
 
-export function requestRow(row: Record<string, unknown>): RequestRowView {
+function requestRow(row: Record<string, unknown>): RequestRowView {
   return {
     id: asText(row.pw_id),
     picture: serverPicture(row.headurl),

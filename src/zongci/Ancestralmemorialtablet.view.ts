@@ -55,7 +55,7 @@ export interface RequestRowView {
   reason: string;
 }
 
-export interface TabletForm {
+interface TabletForm {
   name: string;
   /** "1" male (the switch on), "2" female. */
   sex: '1' | '2';
@@ -76,7 +76,7 @@ export interface TabletPageState {
   form: TabletForm;
 }
 
-export interface TabletPageActions {
+interface TabletPageActions {
   back(): void;
   choose(tab: TabletTab): void;
   change(row: ApprovedRowView): void;

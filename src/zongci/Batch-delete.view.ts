@@ -10,7 +10,7 @@ export interface BatchDeleteState {
   selected: Set<string>;
 }
 
-export interface BatchDeleteActions {
+interface BatchDeleteActions {
   back(): void;
   toggle(id: string, on: boolean): void;
   remove(): void;

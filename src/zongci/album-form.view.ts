@@ -1,7 +1,7 @@
 import { html, live } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
 
-export const FORM_TEXT = {
+const FORM_TEXT = {
   namePlaceholder: '输入相册名称',
   cover: '选择相册封面',
 } as const;

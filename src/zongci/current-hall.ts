@@ -4,7 +4,7 @@ import type { Runtime } from '../runtime';
  * The local keys that name the current hall and hand it from page to page. They are text, written
  * before the next page opens and never removed.
  */
-export const HALL_KEYS = {
+const HALL_KEYS = {
   /** Id of the hall being viewed. */
   stid: 'stid',
   /** Its type: "1" single, "2" double, "3" family. */

@@ -4,7 +4,7 @@ import { drawSkeleton } from './skeleton-draw';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 
 /** Where the skeleton stands on the surface, the animation it plays, and when the hall view opens. */
-export const SCENE = {
+const SCENE = {
   x: 200,
   y: 300,
   scale: 1,

@@ -17,7 +17,7 @@ export interface StyleChangerState extends CatalogueState {
   sheet: TabletStyleView | null;
 }
 
-export interface StyleChangerActions {
+interface StyleChangerActions {
   back(): void;
   tap(style: TabletStyleView): void;
   close(): void;

@@ -25,7 +25,7 @@ export const EDITOR_TEXT = {
   savingText: '正在加速加载...',
 } as const;
 
-export interface TypeButton {
+interface TypeButton {
   id: string;
   name: string;
 }

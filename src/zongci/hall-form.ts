@@ -141,7 +141,7 @@ export function mergeChoices(form: HallForm, store: TextStore, asked: Set<Member
 }
 
 /** The day of a date text ("1998-11-2", "1998-11-02") as one comparable number; null when it is none. */
-export function dayNumber(text: string): number | null {
+function dayNumber(text: string): number | null {
   const match = /^\s*(\d{1,4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text);
   if (!match) return null;
   return Number(match[1]) * 10000 + Number(match[2]) * 100 + Number(match[3]);

@@ -8,7 +8,7 @@ const TEXT = { title: '修改头像', fromGallery: '从手机相册选择', canc
 
 /** The private file that holds the last picture picked in any photo row. */
 export const PHOTO_FILE = '_doc/head.jpg';
-export const PHOTO_MAX_SIDE = 500;
+const PHOTO_MAX_SIDE = 500;
 
 /** The size a picture is sent at: its longer side at most 500 px (a square counts as tall), halves round up. */
 export function fitPhoto({ width, height }: PictureSize, max = PHOTO_MAX_SIDE): PictureSize {
@@ -19,7 +19,7 @@ export function fitPhoto({ width, height }: PictureSize, max = PHOTO_MAX_SIDE): 
 }
 
 /** Decodes the picture at `source` and encodes it, scaled, as a PNG data URL; null when it cannot be decoded. */
-export async function encodePhoto(rt: Runtime, source: string): Promise<string | null> {
+async function encodePhoto(rt: Runtime, source: string): Promise<string | null> {
   try {
     const size = fitPhoto(await rt.pictures.size(source));
     return await rt.pictures.toPngDataUrl(source, size.width, size.height);

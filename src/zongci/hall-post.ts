@@ -93,7 +93,7 @@ export function serverAddress(value: unknown): string | null {
 }
 
 /** The fields of the pickers' posts: `r`, the route's own fields, then `token` last. */
-export function hallFieldsTokenLast(route: string, token: string, fields: FormFields = {}): FormFields {
+function hallFieldsTokenLast(route: string, token: string, fields: FormFields = {}): FormFields {
   const posted: FormFields = { r: route };
   for (const [name, value] of Object.entries(fields) as [string, FieldValue][])
     if (name !== 'r' && name !== 'token') posted[name] = value;

@@ -18,7 +18,7 @@ export interface AlbumListState {
   waiting: PhotoView[];
 }
 
-export interface AlbumListActions {
+interface AlbumListActions {
   back(): void;
   create(): void;
   upload(): void;

@@ -3,17 +3,16 @@ import { html, render } from '../ui/html';
 import { readHallKey } from './current-hall';
 import { rankingCall } from './calls';
 import { hallToken, postHallCall } from './hall-post';
-import { rankingRow, type RankingRowView } from './hall-rows';
+import { rankingRow } from './hall-rows';
 import { hallTitle } from './icons';
-import { createRowList, LOADING_TEXT, END_TOAST, type RowListState } from './paged-list';
-import { watchPullUp } from './pull-up';
+import { createRowList } from './paged-list';
+import { pullRow } from './list-controls.view';
+import { watchPullUp } from '../ui/pull-up';
 
 const TEXT = {
   title: '进献列表',
   hint: '上拉加载...',
 } as const;
-
-export type RankingState = RowListState<RankingRowView>;
 
 /** The offerings ranking of the current hall: who presented what, page by page. */
 export function init(rt: Runtime) {
@@ -40,9 +39,7 @@ export function init(rt: Runtime) {
                 </li>`,
             )}
           </ul>
-          <p class="pull-row" data-state=${state.pull} ?hidden=${state.pull === 'idle'}>
-            ${state.pull === 'ended' ? END_TOAST : LOADING_TEXT}
-          </p>
+          ${pullRow(state.pull)}
           <p class="hint" ?hidden=${!state.hintShown}>${TEXT.hint}</p>
         </main>`,
       root,

@@ -1,7 +1,7 @@
 import type { PickedPicture } from '../runtime';
 
 /** The most pictures one upload sends. */
-export const MAX_PHOTOS = 9;
+const MAX_PHOTOS = 9;
 
 export interface Thumb {
   key: number;

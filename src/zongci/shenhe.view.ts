@@ -18,7 +18,7 @@ export interface ReviewState {
   allChecked: boolean;
 }
 
-export interface ReviewActions {
+interface ReviewActions {
   back(): void;
   toggle(id: string, on: boolean): void;
   all(on: boolean): void;

@@ -18,7 +18,7 @@ export interface DeedsState {
   editing: boolean;
 }
 
-export interface DeedsActions {
+interface DeedsActions {
   back(): void;
   edit(): void;
   input(text: string): void;

@@ -82,7 +82,7 @@ const obj = (value: unknown): Record<string, unknown> =>
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** "rrggbbaa" (or "rrggbb") to a colour of 0…1 channels; white when it is no colour. */
-export function parseColor(value: unknown): Color {
+function parseColor(value: unknown): Color {
   const text = typeof value === 'string' ? value : '';
   if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(text)) return { r: 1, g: 1, b: 1, a: 1 };
   const channel = (i: number) => parseInt(text.slice(i, i + 2) || 'ff', 16) / 255;

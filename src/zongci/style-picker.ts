@@ -7,7 +7,7 @@ import { asRecords, hallList, hallToken, isHallOk, postHallTokenLast } from './h
 import { serverPicture } from './hall-pictures';
 import { HALL_PAGES } from './hall-windows';
 import { createPagedList } from './paged-list';
-import { watchPullUp } from './pull-up';
+import { watchPullUp } from '../ui/pull-up';
 import { stylePickerView, STYLE_TEXT, type StyleCard, type StylePickerState } from './style-picker.view';
 
 export type StylePickerKind = 'cover' | 'hall';

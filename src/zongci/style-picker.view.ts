@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
-import { END_TOAST, LOADING_TEXT, type PullState } from './paged-list';
+import type { PullState } from './paged-list';
+import { categoryTabs, pullRow } from './list-controls.view';
 
 export const STYLE_TEXT = {
   defaultTitle: '封面风格',
@@ -17,7 +18,7 @@ export interface StyleCard {
   uses: string;
 }
 
-export interface StyleTab {
+interface StyleTab {
   id: string;
   name: string;
   cards: StyleCard[];
@@ -43,19 +44,7 @@ export interface StylePickerActions {
 export function stylePickerView(state: StylePickerState, actions: StylePickerActions): TemplateResult {
   const isChosen = (tab: number, card: number) => state.chosen?.[0] === tab && state.chosen[1] === card;
   return html`${titleBar({ title: state.title, back: actions.back })}
-    <nav class="tab-strip style-tabs">
-      ${state.tabs.map(
-        (tab, index) =>
-          html`<button
-            type="button"
-            class="tab ${index === state.current ? 'marked' : ''}"
-            data-category=${tab.id}
-            @click=${() => actions.tab(index)}
-          >
-            ${tab.name}
-          </button>`,
-      )}
-    </nav>
+    ${categoryTabs('style-tabs', state.tabs, state.current, (index) => actions.tab(index))}
     <main class="picker-list">
       ${state.tabs.map(
         (tab, t) =>
@@ -74,9 +63,6 @@ export function stylePickerView(state: StylePickerState, actions: StylePickerAct
             )}
           </section>`,
       )}
-      <p class="pull-row" ?hidden=${state.pull === 'idle'}>
-        ${state.pull === 'ended' ? END_TOAST : LOADING_TEXT}
-      </p>
-      ${state.hintShown ? html`<p class="hint">${STYLE_TEXT.hint}</p>` : nothing}
+      ${pullRow(state.pull)} ${state.hintShown ? html`<p class="hint">${STYLE_TEXT.hint}</p>` : nothing}
     </main>`;
 }

@@ -4,7 +4,7 @@ import { tabletStyles } from './calls-tablets';
 import { hallToken, postHallCall } from './hall-post';
 import { serverPicture } from './hall-pictures';
 import { createRowList } from './paged-list';
-import { watchPullUp } from './pull-up';
+import { watchPullUp } from '../ui/pull-up';
 import type { TabletStyleView } from './tablet-styles.view';
 
 export function tabletStyle(row: Record<string, unknown>): TabletStyleView {

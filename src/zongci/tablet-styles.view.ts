@@ -1,7 +1,8 @@
 import { html, repeat } from '../ui/html';
-import { END_TOAST, LOADING_TEXT, type RowListState } from './paged-list';
+import type { RowListState } from './paged-list';
+import { pullRow } from './list-controls.view';
 
-export const HINT = '上拉加载...';
+const HINT = '上拉加载...';
 
 export interface TabletStyleView {
   id: string;
@@ -30,9 +31,7 @@ export function catalogueGrid(state: CatalogueState, tap: (style: TabletStyleVie
           </li>`,
       )}
     </ul>
-    <p class="pull-row" ?hidden=${state.pull === 'idle'}>
-      ${state.pull === 'ended' ? END_TOAST : LOADING_TEXT}
-    </p>
+    ${pullRow(state.pull)}
     <p class="hint" ?hidden=${!state.hintShown}>${HINT}</p>
   </main>`;
 }

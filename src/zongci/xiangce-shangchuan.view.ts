@@ -9,7 +9,7 @@ export interface ChooseUploadState extends UploadPageState {
   target: string;
 }
 
-export interface ChooseUploadActions extends UploadPageActions {
+interface ChooseUploadActions extends UploadPageActions {
   choose(id: string): void;
 }
 

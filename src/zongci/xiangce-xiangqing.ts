@@ -9,7 +9,7 @@ import { asRecords, hallRecord, hallToken, isHallOk, postHallCall } from './hall
 import { serverPicture } from './hall-pictures';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { PULL_UP_WAIT_MS } from './paged-list';
-import { watchPullUp } from './pull-up';
+import { watchPullUp } from '../ui/pull-up';
 import { view, type AlbumDetailState, type AlbumMenuItem } from './xiangce-xiangqing.view';
 
 const TEXTS = {

@@ -2,7 +2,8 @@ import { classMap, html, nothing, repeat, styleMap } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
 import type { PhotoView } from './album-records';
 import { icon } from './icons';
-import { END_TOAST, LOADING_TEXT, type PullState } from './paged-list';
+import type { PullState } from './paged-list';
+import { pullRow } from './list-controls.view';
 
 export const TEXT = {
   title: '相册',
@@ -26,7 +27,7 @@ export interface AlbumDetailState {
   pull: PullState;
 }
 
-export interface AlbumDetailActions {
+interface AlbumDetailActions {
   back(): void;
   toggleMenu(): void;
   menu(item: AlbumMenuItem): void;
@@ -86,9 +87,7 @@ export function view(state: AlbumDetailState, actions: AlbumDetailActions) {
             </li>`,
         )}
       </ul>
-      <p class="pull-row" ?hidden=${state.pull === 'idle'}>
-        ${state.pull === 'ended' ? END_TOAST : LOADING_TEXT}
-      </p>
+      ${pullRow(state.pull)}
     </main>
     <footer class="album-bar">
       <button type="button" class="album-upload" @click=${actions.upload}>${TEXT.upload}</button>

@@ -6,11 +6,11 @@ import { hallToken, postHallCallTokenLast } from './hall-post';
 import { serverPicture, stock } from './hall-pictures';
 import { deliverPick, startPicking } from './member-slots';
 import { createPagedList } from './paged-list';
-import { watchPullUp } from './pull-up';
+import { watchPullUp } from '../ui/pull-up';
 import { view, type MemberPickerState, type MemberRowView } from './xuanzhezuren.view';
 
 /** A `ClanMemberEntry` as its row shows it: null or a single blank is "no picture", '' an empty one. */
-export function memberRow(entry: Record<string, unknown>): MemberRowView {
+function memberRow(entry: Record<string, unknown>): MemberRowView {
   const headurl = entry.headurl;
   const picture =
     headurl === null || headurl === undefined || headurl === ' ' ? stock('head') : serverPicture(headurl);

@@ -1,6 +1,7 @@
 import { html, repeat } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
-import { END_TOAST, LOADING_TEXT, type PullState } from './paged-list';
+import type { PullState } from './paged-list';
+import { pullRow } from './list-controls.view';
 
 export const TEXT = {
   title: '选择族人',
@@ -20,7 +21,7 @@ export interface MemberPickerState {
   pull: PullState;
 }
 
-export interface MemberPickerActions {
+interface MemberPickerActions {
   back(): void;
   pick(row: MemberRowView): void;
 }
@@ -40,8 +41,6 @@ export function view(state: MemberPickerState, actions: MemberPickerActions) {
             </li>`,
         )}
       </ul>
-      <p class="pull-row" ?hidden=${state.pull === 'idle'}>
-        ${state.pull === 'ended' ? END_TOAST : LOADING_TEXT}
-      </p>
+      ${pullRow(state.pull)}
     </main>`;
 }

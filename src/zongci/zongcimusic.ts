@@ -5,7 +5,7 @@ import { musicPage, musicStart } from './calls-editor';
 import { CHOICE_KEYS } from './hall-form';
 import { asRecords, hallRecord, hallToken, isHallOk, postHallTokenLast, serverAddress } from './hall-post';
 import { createPagedList } from './paged-list';
-import { watchPullUp } from './pull-up';
+import { watchPullUp } from '../ui/pull-up';
 import { tellEditors } from './style-picker';
 import { musicPickerView, MUSIC_TEXT, type MusicPickerState, type MusicRow } from './zongcimusic.view';
 

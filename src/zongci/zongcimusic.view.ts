@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
-import { END_TOAST, LOADING_TEXT, type PullState } from './paged-list';
+import type { PullState } from './paged-list';
+import { categoryTabs, pullRow } from './list-controls.view';
 
 export const MUSIC_TEXT = {
   title: '宗祠音乐',
@@ -8,7 +9,7 @@ export const MUSIC_TEXT = {
   hint: '上拉加载...',
 } as const;
 
-export interface MusicTab {
+interface MusicTab {
   id: string;
   name: string;
 }
@@ -29,7 +30,7 @@ export interface MusicPickerState {
   hintShown: boolean;
 }
 
-export interface MusicPickerActions {
+interface MusicPickerActions {
   back(): void;
   tab(index: number): void;
   pick(index: number): void;
@@ -37,19 +38,7 @@ export interface MusicPickerActions {
 
 export function musicPickerView(state: MusicPickerState, actions: MusicPickerActions): TemplateResult {
   return html`${titleBar({ title: MUSIC_TEXT.title, back: actions.back })}
-    <nav class="tab-strip music-tabs">
-      ${state.tabs.map(
-        (tab, index) =>
-          html`<button
-            type="button"
-            class="tab ${index === state.current ? 'marked' : ''}"
-            data-category=${tab.id}
-            @click=${() => actions.tab(index)}
-          >
-            ${tab.name}
-          </button>`,
-      )}
-    </nav>
+    ${categoryTabs('music-tabs', state.tabs, state.current, (index) => actions.tab(index))}
     <main class="picker-list">
       <ul class="tracks">
         ${state.rows.map(
@@ -63,9 +52,7 @@ export function musicPickerView(state: MusicPickerState, actions: MusicPickerAct
             </li>`,
         )}
       </ul>
-      <p class="pull-row" ?hidden=${state.pull === 'idle'}>
-        ${state.pull === 'ended' ? END_TOAST : LOADING_TEXT}
-      </p>
+      ${pullRow(state.pull)}
       <p class="hint" ?hidden=${!state.hintShown}>${MUSIC_TEXT.hint}</p>
     </main>`;
 }

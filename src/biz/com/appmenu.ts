@@ -21,7 +21,7 @@ export interface MenuEntry {
 }
 
 /** The culture page is the one page of the app shown over the tab pages with the bar left visible. */
-export const BOTTOM_PAGE = 'quorin-culture';
+const BOTTOM_PAGE = 'quorin-culture';
 
 /** Pages the menu never opens a second time: the start, the shell and its tab pages. */
 const NOT_FROM_MENU = new Set([

@@ -36,7 +36,7 @@ export interface FeedRow {
   views: string;
 }
 
-export const MAX_FEED_PHOTOS = 9;
+const MAX_FEED_PHOTOS = 9;
 
 export function readHeadlines(list: unknown[]): Headline[] {
   return asRecords(list).map((item) => ({ id: asText(item.id), title: asText(item.title) }));
@@ -50,7 +50,7 @@ export function readLive(data: unknown): LiveHeadline | null {
 }
 
 /** A read count above 100000 shows as "100000+". */
-export function readCount(value: unknown): string {
+function readCount(value: unknown): string {
   const text = asText(value);
   return text !== '' && Number(text) > 100000 ? '100000+' : text;
 }
@@ -79,17 +79,6 @@ export function readFeed(list: unknown[]): FeedRow[] {
       .filter((src): src is string => src !== null),
     views: asText(item.view),
   }));
-}
-
-/**
- * The header's picture as kept in `my`: the account's own, or the stock picture of its sex (a path
- * under images/, as the sign-in keeps it too).
- */
-export function accountHeadurl(summary: Record<string, unknown>): string {
-  const own = asText(summary.headurl);
-  if (own) return own;
-  const sex = asText(summary.sex);
-  return `images/Genealogy/zhixi/default-${/^[0-2]$/.test(sex) ? sex : '0'}-1.png`;
 }
 
 /** A picture kept in `my` as it can be shown: a stock path, or a server address that passes the check. */

@@ -13,20 +13,22 @@ import { openWebViewer } from '../../ui/open-web';
 import { pageBuilt } from '../../ui/pages';
 import { settings, stockPicture, trustedPicture } from '../config';
 import {
-  asRecord,
+  accountPictureOf,
   createServerClient,
+  loadAdverts,
+  readAccountCache,
+  updateAccountCache,
   createVersionOffer,
   dataList,
   hasStatus,
   replyData,
-  replyMessage,
+  toastFailure,
   dataRecord,
   type ApiReply,
 } from '../core';
 import { getmenuindex, menuTarget, type MenuEntry } from './appmenu';
 import { accountCall, advertsCall, clanFeedCall, headlinesCall, liveCall, newsCall } from './calls';
 import {
-  accountHeadurl,
   readFeed,
   readHeadlines,
   readLive,
@@ -40,20 +42,12 @@ import { view, TEXTS, type HomeActions, type HomeState } from './public.view';
 import { rotated, startTicker, tickerRows } from './ticker';
 
 /** Where the culture page and the other bottom-menu pages stand: over the tab pages, above the bar. */
-export const BOTTOM_MENU_STYLE = { top: 0, bottom: 51 } as const;
+const BOTTOM_MENU_STYLE = { top: 0, bottom: 51 } as const;
 const CULTURE = 'quorin-culture';
 const SHELL = pageWindowId('webCantain');
 
 export interface HomeOptions {
   pageExists?: (page: string) => boolean;
-}
-
-function readStored(rt: Runtime, key: string): Record<string, unknown> {
-  try {
-    return asRecord(JSON.parse(rt.storage.get(key) ?? '{}'));
-  } catch {
-    return {};
-  }
 }
 
 export function createHome(rt: Runtime, options: HomeOptions = {}) {
@@ -147,11 +141,11 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
     client.request(accountCall(), (reply) => {
       if (!hasStatus(reply, 1)) return;
       const summary = dataRecord(reply);
-      const headurl = accountHeadurl(summary);
-      const my = readStored(rt, 'my');
-      my.headurl = headurl;
-      my.nickname = typeof summary.nickname === 'string' ? summary.nickname : '';
-      rt.storage.set('my', JSON.stringify(my));
+      const headurl = accountPictureOf(summary.headurl, summary.sex);
+      updateAccountCache(rt.storage, {
+        headurl,
+        nickname: typeof summary.nickname === 'string' ? summary.nickname : '',
+      });
       state.avatar = shownHeadurl(headurl);
       draw();
     });
@@ -180,20 +174,11 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
   /** Status 1, or else the server's message in a toast (adverts and news fail so; the rest silently). */
   const succeeded = (reply: ApiReply) => {
     if (hasStatus(reply, 1)) return true;
-    const message = replyMessage(reply);
-    if (message) rt.dialogs.toast(message);
+    toastFailure(rt, reply);
     return false;
   };
 
-  const guanggao = () =>
-    client.request(advertsCall(ios), (reply) => {
-      if (!succeeded(reply)) return;
-      const adverts = dataList(reply);
-      // An empty list keeps the placeholders, so that the next show asks again.
-      if (adverts.length === 0) return;
-      slider.clear();
-      slider.fill(adverts);
-    });
+  const guanggao = () => loadAdverts(rt, client, advertsCall(ios), slider, { keepPlaceholders: true });
 
   const toutiao = () => {
     client.request(headlinesCall(ios), (reply) => {
@@ -236,7 +221,7 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
 
   const loaded = () => {
     hideLoadingBox();
-    const my = readStored(rt, 'my');
+    const my = readAccountCache(rt.storage);
     const kept = typeof my.headurl === 'string' ? my.headurl : '';
     // An empty picture counts as none.
     if (!kept) myinfo();

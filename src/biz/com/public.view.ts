@@ -147,7 +147,7 @@ export function view(state: HomeState, actions: HomeActions): TemplateResult {
         ${icon(ICONS.marker)}<span id="locationcity">${state.city}</span>
       </span>
     </header>
-    <main class="home-content">
+    <main class="home-content tab-page-content">
       <div class="home-adverts" id="addbd"></div>
       <section class="home-block">
         <nav id="indexmenu" class="home-menu">${state.menu.map((entry) => menuItem(entry, actions))}</nav>

@@ -4,6 +4,8 @@ export * from './server-client';
 export * from './token-cookie';
 export * from './record';
 export * from './transport';
+export * from './adverts';
+export * from './reply-toast';
 export * from './stored-record';
 export * from './account-cache';
 export * from './pager';

@@ -1,7 +1,7 @@
-/** Whether a value from outside (a reply, stored JSON) is a plain record: an object that is not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '../../ui/record';
+
+// The check itself sits in ui, so that the shared screen code reads outside records the same way.
+export { isRecord };
 
 /** The value as a record, {} when it is not one. */
 export function asRecord(value: unknown): Record<string, unknown> {

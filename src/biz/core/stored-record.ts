@@ -1,11 +1,11 @@
 import type { Runtime } from '../../runtime';
-import { parseReply } from './transport';
+import { parseRecord } from './record';
 
 type TextStore = Runtime['storage'];
 
 /** A JSON record kept in local storage under `key`; {} when it is missing or not a record. */
 export function readStoredRecord(store: TextStore, key: string): Record<string, unknown> {
-  return parseReply(store.get(key) ?? '') ?? {};
+  return parseRecord(store.get(key));
 }
 
 /** Writes a record back whole. */

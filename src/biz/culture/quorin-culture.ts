@@ -10,7 +10,7 @@ import { render } from '../../ui/html';
 import { hideLoadingBox } from '../../ui/loading-box';
 import { openWebViewer } from '../../ui/open-web';
 import { trustedPicture } from '../config';
-import { createServerClient, dataList, hasStatus, replyMessage } from '../core';
+import { createServerClient, loadAdverts } from '../core';
 import { cultureAdvertsCall } from './calls';
 import { cultureItems, type CultureItem } from './culture-items';
 import { view, type CultureActions, type CultureState } from './quorin-culture.view';
@@ -34,17 +34,8 @@ export function createCulture(rt: Runtime) {
   render(view(state, actions), document.getElementById('app')!);
   const slider = mountAdvertSlider(document.getElementById('addbd')!, trustedPicture);
 
-  const guanggao = () =>
-    client.request(cultureAdvertsCall(ios), (reply) => {
-      if (!hasStatus(reply, 1)) {
-        const message = replyMessage(reply);
-        if (message) rt.dialogs.toast(message);
-        return;
-      }
-      // An empty list empties the slider too, placeholders and all; the next show asks again.
-      slider.clear();
-      slider.fill(dataList(reply));
-    });
+  // An empty list empties the slider too, placeholders and all; the next show asks again.
+  const guanggao = () => loadAdverts(rt, client, cultureAdvertsCall(ios), slider);
 
   guanggao();
   self.on('shown', () => {

@@ -15,13 +15,13 @@ export interface CultureActions {
 
 export function view(state: CultureState, actions: CultureActions): TemplateResult {
   return html`${titleBar({ title: TEXTS.title })}
-    <main class="culture-content">
+    <main class="culture-content tab-page-content">
       <div class="culture-adverts" id="addbd"></div>
-      <nav class="culture-grid">
+      <nav class="culture-grid tile-grid">
         ${state.items.map(
           (item) =>
             html`<a
-              class="culture-item ${item.kind === 'web' ? 'openurl' : ''}"
+              class="tile culture-item ${item.kind === 'web' ? 'openurl' : ''}"
               data-href=${item.href}
               data-title=${item.kind === 'web' ? item.label : ''}
               @click=${() => actions.tap(item)}

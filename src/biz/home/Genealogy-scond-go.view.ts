@@ -15,7 +15,7 @@ export interface RegionUsersState {
   busy: boolean;
 }
 
-export interface RegionUsersActions {
+interface RegionUsersActions {
   back(): void;
   open(row: RegionUserRow): void;
 }

@@ -5,7 +5,7 @@
  */
 import type { Runtime } from '../../runtime';
 import { createServerClient, dataList, hasStatus, type ApiReply } from '../core';
-import { toastFailure } from './reply-toast';
+import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { branchesCall, generationsCall, provincesCall } from './calls-genealogy';

@@ -6,7 +6,7 @@
 import type { Runtime } from '../../runtime';
 import { stockPicture, trustedPicture } from '../config';
 import { createServerClient, dataList, dataRecord, hasStatus, type ApiReply } from '../core';
-import { toastFailure } from './reply-toast';
+import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { editRecordsCall, memberCall } from './calls-genealogy';

@@ -20,7 +20,7 @@ export const TEXTS = {
 } as const;
 
 /** Edit records shown before "更多" is tapped. */
-export const RECORDS_SHOWN = 2;
+const RECORDS_SHOWN = 2;
 
 export interface DetailState {
   detail: MemberDetail | null;
@@ -32,7 +32,7 @@ export interface DetailState {
   menuOpen: boolean | null;
 }
 
-export interface DetailActions {
+interface DetailActions {
   back(): void;
   follow(link: RelativeLink): void;
   toggleMenu(): void;

@@ -4,7 +4,7 @@
  */
 import { plainWindowId, type Runtime } from '../../runtime';
 import { serverPage, settings, trustedPicture } from '../config';
-import { createServerClient, dataList, hasStatus, replyMessage } from '../core';
+import { createServerClient, loadAdverts } from '../core';
 import { openWebViewer } from '../../ui/open-web';
 import { mountAdvertSlider, type AdvertSlider } from '../../ui/advert-slider';
 import { createHiddenOpener, type HiddenOpener } from '../../ui/hidden-open';
@@ -157,13 +157,13 @@ export function createGenealogy(rt: Runtime, options: GenealogyOptions = {}): Ge
 
   render(
     html`${titleBar({ title: TEXTS.title })}
-      <main class="genealogy-content">
+      <main class="genealogy-content tab-page-content">
         <div class="genealogy-adverts" id="genealogy-adverts"></div>
-        <nav class="genealogy-grid">
+        <nav class="genealogy-grid tile-grid">
           ${GRID.map(
             (item) =>
               html`<a
-                class="grid-item ${item.target.kind === 'none' ? 'disabled' : ''}"
+                class="tile grid-item ${item.target.kind === 'none' ? 'disabled' : ''}"
                 data-target=${item.target.kind === 'page' ? item.target.page : item.target.kind}
                 @click=${() => tap(item)}
               >
@@ -181,18 +181,7 @@ export function createGenealogy(rt: Runtime, options: GenealogyOptions = {}): Ge
   showLoadingBox();
   const slider = mountAdvertSlider(document.getElementById('genealogy-adverts')!, trustedPicture);
 
-  const guanggao = () => {
-    client.request(advertsCall(ios), (reply) => {
-      hideLoadingBox();
-      if (!hasStatus(reply, 1)) {
-        const message = replyMessage(reply);
-        if (message) rt.dialogs.toast(message);
-        return;
-      }
-      slider.clear();
-      slider.fill(dataList(reply));
-    });
-  };
+  const guanggao = () => loadAdverts(rt, client, advertsCall(ios), slider, { answered: hideLoadingBox });
 
   guanggao();
   rt.windows.current().on('shown', () => {

@@ -5,7 +5,7 @@
 import type { Runtime } from '../../runtime';
 import { stockPicture } from '../config';
 import { createServerClient, hasStatus } from '../core';
-import { toastFailure } from './reply-toast';
+import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { addRequestCall } from './calls-genealogy';

@@ -5,7 +5,7 @@
 import type { Runtime } from '../../runtime';
 import { stockPicture, trustedPicture } from '../config';
 import { createServerClient, dataRecord, hasStatus, asText } from '../core';
-import { toastFailure } from './reply-toast';
+import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { changeRequestCall, memberCall } from './calls-genealogy';

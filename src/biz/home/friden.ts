@@ -2,7 +2,7 @@
 import type { Runtime } from '../../runtime';
 import { stockPicture, trustedPicture } from '../config';
 import { createServerClient, dataRecord, hasStatus } from '../core';
-import { toastFailure } from './reply-toast';
+import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { userProfileCall } from './calls-genealogy';

@@ -4,7 +4,7 @@
  * and hands taps on persons to the person menu through `hooks`.
  */
 import type { Runtime } from '../../runtime';
-import { createServerClient, hasStatus, replyData, replyMessage, type ApiReply } from '../core';
+import { createServerClient, hasStatus, replyData, toastFailure } from '../core';
 import { treeCall } from './calls';
 import { html, nothing, render } from '../../ui/html';
 import { titleBar } from '../../ui/title-bar';
@@ -194,11 +194,6 @@ export function init(rt: Runtime): TreePage {
     });
   };
 
-  const toastFailure = (reply: ApiReply) => {
-    const message = replyMessage(reply);
-    if (message) rt.dialogs.toast(message);
-  };
-
   const showEmpty = () => {
     state.empty = true;
     render(shell(), app);
@@ -208,7 +203,7 @@ export function init(rt: Runtime): TreePage {
     client.request(treeCall(), (reply) => {
       mark(MARKS.reply);
       hideLoadingBox();
-      if (!hasStatus(reply, 1)) return toastFailure(reply);
+      if (!hasStatus(reply, 1)) return toastFailure(rt, reply);
       const tree = readTreeReply(replyData(reply));
       if (!tree) return showEmpty();
       const { userIsCentre, matchDrawn } = buildhtml(tree, true);
@@ -230,7 +225,7 @@ export function init(rt: Runtime): TreePage {
     if (mid === null) return rt.dialogs.toast(TEXTS.dataError);
     client.request(treeCall(mid), (reply) => {
       hideLoadingBox();
-      if (!hasStatus(reply, 1)) return toastFailure(reply);
+      if (!hasStatus(reply, 1)) return toastFailure(rt, reply);
       const tree = readTreeReply(replyData(reply));
       if (!tree) return rt.dialogs.toast(TEXTS.noUserData);
       buildhtml(tree, false);

@@ -15,7 +15,7 @@ import { createServerClient, dataList, dataRecord, hasStatus, replyMessage, type
 import { loadCalendar, lunarText, NO_MATCH, type Calendar } from './calendar';
 import { applyMatchCall, matchCall, memberCall, ownDataCall, saveMemberCall } from './calls';
 import { ageAfterBirthPick, ageAfterDeathPick } from './member-editor/age';
-import { uploadPicture } from './member-editor/avatar';
+import { uploadPicture } from '../core/picture-upload';
 import { chipRows, type Chip, type ChipRows } from './member-editor/chips';
 import { editorCountries } from './member-editor/countries';
 import {

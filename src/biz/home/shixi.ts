@@ -6,7 +6,7 @@ import type { Runtime } from '../../runtime';
 import type { BookView } from '../../runtime/book/definitions';
 import { stockPicture } from '../config';
 import { createServerClient, dataRecord, hasStatus } from '../core';
-import { toastFailure } from './reply-toast';
+import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { buildColumns } from './book/columns';
@@ -15,7 +15,7 @@ import { lineageCall } from './calls-genealogy';
 import { chrome, pageView, PICTURES, type ShixiActions, type ShixiState } from './shixi.view';
 
 /** The book and its control fade in this long after the view starts. */
-export const FADE_IN_DELAY_MS = 200;
+const FADE_IN_DELAY_MS = 200;
 
 export function init(rt: Runtime) {
   const client = createServerClient(rt);

@@ -3,7 +3,7 @@ import { titleBar } from '../../ui/title-bar';
 import type { FamousRow } from './line/direct-line';
 import { pullState, searchField } from './lists/list-pieces.view';
 
-export type Era = 'old' | 'new';
+type Era = 'old' | 'new';
 
 export const TEXTS = {
   title: '名人',

@@ -4,7 +4,7 @@
  */
 import type { Runtime } from '../../runtime';
 import { createServerClient, hasStatus, replyData } from '../core';
-import { toastFailure } from './reply-toast';
+import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { pickPlace } from '../../ui/place-picker';
@@ -13,8 +13,8 @@ import { ancestorClue } from './line/direct-line';
 import { TEXTS, view, type XunzuActions, type XunzuState } from './xunzu.view';
 
 /** The result area waits this long after the form fades out; a found result shows this long after its reply. */
-export const RESULT_AREA_DELAY_MS = 100;
-export const RESULT_ROWS_DELAY_MS = 800;
+const RESULT_AREA_DELAY_MS = 100;
+const RESULT_ROWS_DELAY_MS = 800;
 
 export function init(rt: Runtime) {
   const client = createServerClient(rt);

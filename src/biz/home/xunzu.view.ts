@@ -22,7 +22,7 @@ export const TEXTS = {
   noBranch: '无派系',
 } as const;
 
-export interface XunzuForm {
+interface XunzuForm {
   name: string;
   beifen: string;
   /** The label of the place picker: "请选择籍贯" until a pick. */

@@ -4,7 +4,7 @@
  */
 import type { Runtime } from '../../runtime';
 import { createServerClient, dataRecord, hasStatus } from '../core';
-import { toastFailure } from './reply-toast';
+import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { directLineCall } from './calls-genealogy';
@@ -14,7 +14,7 @@ import { writeTask } from './member-editor/task';
 import { view, type ZhixiActions, type ZhixiState } from './zhixi.view';
 
 /** The member editor opened from here takes this flag, and then sends `loadData` here after a save. */
-export const EDITOR_FLAG = 2;
+const EDITOR_FLAG = 2;
 
 export function init(rt: Runtime) {
   const client = createServerClient(rt);

@@ -2,7 +2,7 @@ import type { Runtime } from '../../runtime';
 import { html, live, nothing, type TemplateResult } from '../../ui/html';
 import { titleBar } from '../../ui/title-bar';
 import type { ServerClient } from '../core';
-import { countryRow, DEFAULT_COUNTRY, pickCountry, type CountryChoice } from './country-picker';
+import { chooseCountry, countryRow, DEFAULT_COUNTRY, type CountryChoice } from './country-picker';
 import type { CodePage, TypedFields } from './form-checks';
 import { createCodeFlow, type CodeFlow } from './sms-code';
 
@@ -46,11 +46,7 @@ export function createCodeForm(
   });
   const flow = createCodeFlow(rt, client, { page, typed, redraw });
 
-  const choose = async () => {
-    const choice = await pickCountry(rt, fields.country);
-    if (choice) fields.country = choice;
-    redraw();
-  };
+  const choose = () => chooseCountry(rt, fields, redraw);
   const input = (name: 'mobile' | 'password' | 'smscode') => (e: Event) =>
     (fields[name] = (e.target as HTMLInputElement).value);
 

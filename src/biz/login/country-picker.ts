@@ -31,6 +31,17 @@ export async function pickCountry(rt: Runtime, current: CountryChoice): Promise<
   return { label: name, country: name, countrycode: row.value };
 }
 
+/** Picks a dialling code into the form's choice and redraws; a cancel keeps the choice. */
+export async function chooseCountry(
+  rt: Runtime,
+  form: { country: CountryChoice },
+  redraw: () => void,
+): Promise<void> {
+  const choice = await pickCountry(rt, form.country);
+  if (choice) form.country = choice;
+  redraw();
+}
+
 /** The label that opens the picker, with the two hidden fields beside it. */
 export function countryRow(choice: CountryChoice, onTap: () => void) {
   return html`<div class="form-row country-row" @click=${onTap}>

@@ -7,12 +7,12 @@ import { settings } from '../config';
 import { fetchAccountSummary } from './account-summary';
 import { blurFields, openAgreement } from './agreement';
 import { signInCall } from './calls';
-import { countryRow, DEFAULT_COUNTRY, pickCountry, type CountryChoice } from './country-picker';
+import { chooseCountry, countryRow, DEFAULT_COUNTRY, type CountryChoice } from './country-picker';
 import { loginRefusal } from './form-checks';
 import { emptyPosition, knownPositionFields, type PositionFields } from './position-fields';
 import type { ShellHandOff } from './shell-handoff';
 
-export const LOGIN_TEXT = {
+const LOGIN_TEXT = {
   title: '登录',
   account: '请输入手机号',
   password: '请输入密码',
@@ -94,11 +94,7 @@ export function createLoginForm(
     );
   };
 
-  const choose = async () => {
-    const choice = await pickCountry(rt, state.country);
-    if (choice) state.country = choice;
-    redraw();
-  };
+  const choose = () => chooseCountry(rt, state, redraw);
 
   const view: LoginForm['view'] = (nav) => html`
     ${titleBar({ title: LOGIN_TEXT.title, back: nav.back, className: 'login-title' })}

@@ -38,7 +38,7 @@ export function tapTab(state: TabState, target: TabPage, cultureShown: boolean, 
 }
 
 /** A second back key within this time of the first leaves the app. */
-export const QUIT_WINDOW_MS = 2000;
+const QUIT_WINDOW_MS = 2000;
 
 /**
  * What the back key does on the tab shell: away from the home tab (or with the culture page over it) it

@@ -20,7 +20,7 @@ export const characters = (text: string): string[] => Array.from(text);
 const fullName = (r: Record<string, unknown>) => asText(r.realnamen) + asText(r.realnamea);
 
 /** A generation number in value (5, "5" and "5.0" are the same); anything else counts as 0. */
-export function generationOf(value: unknown): number {
+function generationOf(value: unknown): number {
   const number = Number(asText(value).trim() || 0);
   return Number.isFinite(number) ? number : 0;
 }

@@ -34,7 +34,7 @@ const link = (record: Record<string, unknown>): RelativeLink => ({
   name: fullName(record),
 });
 
-export function sexWord(sex: unknown): string {
+function sexWord(sex: unknown): string {
   const s = asText(sex);
   return s === '1' ? '男' : s === '2' ? '女' : '未知';
 }

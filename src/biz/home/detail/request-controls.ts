@@ -6,7 +6,7 @@
 import type { Runtime } from '../../../runtime';
 import { pickPlace } from '../../../ui/place-picker';
 import { cancelledAsNull } from '../../../ui/pick';
-import { uploadPicture } from '../member-editor/avatar';
+import { uploadPicture } from '../../core/picture-upload';
 import { stepRankBy, type RequestForm } from './request-form';
 import type { FormActions } from './request-form.view';
 

@@ -5,7 +5,7 @@
 import { asRecord, asText } from '../../core';
 import { removeHTMLTag } from '../../../ui/markup';
 
-export const RANK_LIMITS = { min: 1, max: 9999 } as const;
+const RANK_LIMITS = { min: 1, max: 9999 } as const;
 
 export interface RequestForm {
   realnamen: string;

@@ -1,7 +1,7 @@
 /** Screen pieces the genealogy's lists share: the keyword field and the pull-up row. */
 import { html, live, nothing, type TemplateResult } from '../../../ui/html';
 
-export const PULL_TEXTS = { loading: '正在加载...', ended: '没有更多数据了' } as const;
+const PULL_TEXTS = { loading: '正在加载...', ended: '没有更多数据了' } as const;
 
 export interface SearchFieldOptions {
   className: string;

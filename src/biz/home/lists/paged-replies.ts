@@ -8,7 +8,7 @@ import type { Runtime } from '../../../runtime';
 import type { Call } from '../../core';
 import { dataList, hasStatus, replyData, type ServerClient } from '../../core';
 import { hideLoadingBox } from '../../../ui/loading-box';
-import { toastFailure } from '../reply-toast';
+import { toastFailure } from '../../core/reply-toast';
 
 export interface PagedReplies {
   readonly page: number;

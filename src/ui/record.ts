@@ -1,0 +1,4 @@
+/** Whether a value from outside (a reply, stored JSON) is a plain record: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}

@@ -1,4 +1,5 @@
 import { expect, test, type Device, type DeviceOptions, type StandIn } from './fixtures';
+import { noNewerVersion } from './version';
 
 /** Starts signed in as the demo account on the home tab, with its server menu drawn. */
 async function openHome(
@@ -6,6 +7,7 @@ async function openHome(
   server: StandIn,
   os: 'android' | 'ios',
 ): Promise<Device> {
+  await noNewerVersion(server);
   const d = await device({ os, storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
   await expect(d.frame('public').locator('#indexmenu a').first()).toBeVisible();

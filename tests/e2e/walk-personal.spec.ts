@@ -40,3 +40,28 @@ test.describe('personal centre, one account after another', () => {
     await expect(my.locator('.my-activity-row')).toHaveCount(0);
   });
 });
+
+test.describe('invitation', () => {
+  test("sharing the QR picture shows its whole address in the device's view of the share", async ({
+    device,
+    server,
+  }) => {
+    const d = await device({ storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    await d.settle();
+    await d.frame('webCantain').locator('.tab-item', { hasText: '我的' }).click();
+    await expect(d.window('my')).toHaveAttribute('data-shown', '1');
+    await d.settle('my');
+    await d.frame('my').getByText('邀请族人').click();
+    await expect(d.window('my-seven')).toHaveAttribute('data-shown', '1');
+    const seven = d.frame('my-seven');
+    await expect(seven.locator('img[src*="/uploads/"]').first()).toBeVisible();
+    await d.settle('my-seven');
+    await seven.locator('.share-button').click();
+    await d.page.locator('[data-dialog="sheet"]').getByText('微信好友').click();
+    const message = d.page.locator('[data-dialog="alert"] .device-dialog-message');
+    await expect(message).toContainText('/uploads/');
+    const fits = await message.evaluate((el) => el.scrollWidth <= el.clientWidth);
+    expect(fits).toBe(true);
+  });
+});

@@ -191,6 +191,24 @@ describe('logout', () => {
     expect(text('#nickname')).toBe('新账号');
   });
 
+  it('iOS: when the next account cannot be asked, the old picture and nickname do not stay', async () => {
+    const { rt, page } = start(
+      {
+        platform: 'ios',
+        storage: { ...signedIn, my: '{"headurl":"https://cdn.example.com/a.png","nickname":"泉明"}' },
+      },
+      { 'member.index': { status: -3, result: { message: '请先实名认证' } } },
+    );
+    await rt.clock.flush();
+    expect(text('#nickname')).toBe('泉明');
+    await page.logout();
+    rt.storage.set('token', 'other');
+    rt.windows.notice(pageWindowId('my'), 'shown');
+    await rt.clock.flush();
+    expect(text('#nickname')).toBe('无昵称');
+    expect(picture()).toBe(stockPicture('images/Genealogy/zhixi/default-1-1.png'));
+  });
+
   function androidWindows(rt: FakeRuntime) {
     for (const page of ['index', 'webCantain', 'public', 'Genealogy', 'A_zongcilist', 'web', 'myhome'])
       rt.windows.place(pageWindowId(page), page);

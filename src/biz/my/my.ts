@@ -76,6 +76,8 @@ export function createMy(rt: Runtime): MyPage {
     client.request(accountSummary(), (reply) => {
       hideLoadingBox();
       if (!hasStatus(reply, 1)) {
+        // The stock header, not whatever an account signed out before this one left on screen.
+        showAccount(STOCK_PICTURE, '');
         const message = replyMessage(reply);
         if (message) rt.dialogs.toast(message);
         return;

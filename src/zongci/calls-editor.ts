@@ -17,7 +17,7 @@ export const saveHall = (zcid: string, record: FormFields): Call => ({
   fields: { zcid, ...record },
 });
 
-/** The pickers' calls: posted with `token` last (`postHallTokenLast`). */
+/** The pickers' calls: posted with `token` last (`postHallCallTokenLast`). */
 export const styleCategories = (kind: string, hallType: string): Call => ({
   route: 'zongci.fgfl',
   fields: { type: kind, zctype: hallType },

@@ -52,12 +52,6 @@ export function postHall(
 export const postHallCall = (rt: Runtime, call: Call, token: string = hallToken(rt)) =>
   postHall(rt, call.route, call.fields, token);
 
-/** The pickers' order of fields: `r`, the route's own fields, then `token` last. */
-export function postHallCallTokenLast(rt: Runtime, call: Call, token: string = hallToken(rt)) {
-  const { token: _token, ...fields } = hallFields(call.route, token, call.fields);
-  return postForReply(rt, apiEndpoint(), { ...fields, token: _token });
-}
-
 /** Success: `status` 200 by value ("200" counts). */
 export const isHallOk = (reply: HallReply | null): reply is HallReply => !!reply && hasStatus(reply, 200);
 /** No (more) data: `status` 202 by value. */
@@ -102,6 +96,6 @@ function hallFieldsTokenLast(route: string, token: string, fields: FormFields = 
 }
 
 /** `postHallCall` for the pickers, whose posts carry `token` last. */
-export function postHallTokenLast(rt: Runtime, call: Call, token: string = hallToken(rt)) {
+export function postHallCallTokenLast(rt: Runtime, call: Call, token: string = hallToken(rt)) {
   return postForReply(rt, apiEndpoint(), hallFieldsTokenLast(call.route, token, call.fields));
 }

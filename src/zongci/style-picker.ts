@@ -3,7 +3,7 @@ import { asText } from '../biz/core';
 import { render } from '../ui/html';
 import { styleCategories, stylePage } from './calls-editor';
 import { CHOICE_KEYS } from './hall-form';
-import { asRecords, hallList, hallToken, isHallOk, postHallTokenLast } from './hall-post';
+import { asRecords, hallList, hallToken, isHallOk, postHallCallTokenLast } from './hall-post';
 import { serverPicture } from './hall-pictures';
 import { HALL_PAGES } from './hall-windows';
 import { createPagedList } from './paged-list';
@@ -47,7 +47,11 @@ export function startStylePicker(rt: Runtime, kind: StylePickerKind) {
 
   const list = createPagedList(rt, {
     load: (page) =>
-      postHallTokenLast(rt, stylePage(styleKind, hallType, state.tabs[state.current]?.id ?? '', page), token),
+      postHallCallTokenLast(
+        rt,
+        stylePage(styleKind, hallType, state.tabs[state.current]?.id ?? '', page),
+        token,
+      ),
     append(rows) {
       state.tabs[state.current]?.cards.push(...rows.map(styleCard));
       draw();
@@ -62,7 +66,7 @@ export function startStylePicker(rt: Runtime, kind: StylePickerKind) {
   });
 
   const fenmianfengge = async () => {
-    const reply = await postHallTokenLast(rt, styleCategories(styleKind, hallType), token);
+    const reply = await postHallCallTokenLast(rt, styleCategories(styleKind, hallType), token);
     if (!isHallOk(reply)) return;
     const categories = hallList(reply);
     state.tabs = categories.map((row) => ({ id: asText(row.f_id), name: asText(row.f_name), cards: [] }));

@@ -3,7 +3,14 @@ import { asText } from '../biz/core';
 import { render } from '../ui/html';
 import { musicPage, musicStart } from './calls-editor';
 import { CHOICE_KEYS } from './hall-form';
-import { asRecords, hallRecord, hallToken, isHallOk, postHallTokenLast, serverAddress } from './hall-post';
+import {
+  asRecords,
+  hallRecord,
+  hallToken,
+  isHallOk,
+  postHallCallTokenLast,
+  serverAddress,
+} from './hall-post';
 import { createPagedList } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
 import { tellEditors } from './style-picker';
@@ -32,7 +39,11 @@ export function init(rt: Runtime) {
 
   const list = createPagedList(rt, {
     load: async (page) => {
-      const reply = await postHallTokenLast(rt, musicPage(state.tabs[state.current]?.id ?? '0', page), token);
+      const reply = await postHallCallTokenLast(
+        rt,
+        musicPage(state.tabs[state.current]?.id ?? '0', page),
+        token,
+      );
       if (isHallOk(reply)) state.hintShown = true;
       return reply;
     },
@@ -51,7 +62,7 @@ export function init(rt: Runtime) {
   });
 
   const start = async () => {
-    const reply = await postHallTokenLast(rt, musicStart(), token);
+    const reply = await postHallCallTokenLast(rt, musicStart(), token);
     if (!isHallOk(reply)) return;
     const data = hallRecord(reply);
     state.tabs = [

@@ -1,4 +1,5 @@
 import { isRecord } from '../../ui/record';
+import { parseReply } from './transport';
 
 // The check itself sits in ui, so that the shared screen code reads outside records the same way.
 export { isRecord };
@@ -15,10 +16,5 @@ export function asRecords(value: unknown): Record<string, unknown>[] {
 
 /** Stored JSON text read as a record: {} when nothing is stored, the text is not JSON or not a record. */
 export function parseRecord(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string' || text === '') return {};
-  try {
-    return asRecord(JSON.parse(text));
-  } catch {
-    return {};
-  }
+  return (typeof text === 'string' && parseReply(text)) || {};
 }

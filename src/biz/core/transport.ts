@@ -1,6 +1,6 @@
 import type { Runtime } from '../../runtime';
 import { encodeForm, type FormFields } from './form';
-import { isRecord } from './record';
+import { isRecord } from '../../ui/record';
 
 /** One call of a page: the route and its fields in the order they are posted. */
 export interface Call {

@@ -10,10 +10,9 @@ import { mountAdvertSlider, type AdvertSlider } from '../../ui/advert-slider';
 import { createHiddenOpener, type HiddenOpener } from '../../ui/hidden-open';
 import { html, render, svg, type TemplateResult } from '../../ui/html';
 import { titleBar } from '../../ui/title-bar';
+import { pageBuilt } from '../../ui/pages';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { advertsCall } from './calls';
-
-declare const __PAGES__: Record<string, string> | undefined;
 
 const TEXTS = {
   title: '族谱',
@@ -108,11 +107,6 @@ export const GRID: GridItem[] = [
     icon: icon('M6 12h.01M12 12h.01M18 12h.01'),
   },
 ];
-
-/** Whether a page of the app is built (a grid item whose page is not there yet does nothing). */
-function pageBuilt(page: string): boolean {
-  return typeof __PAGES__ !== 'undefined' && !!__PAGES__ && page in __PAGES__;
-}
 
 interface GenealogyOptions {
   pageExists?: (page: string) => boolean;

@@ -84,8 +84,6 @@ export const CHOICE_KEYS = {
   hallStyleId: 'fsidzong',
   musicId: 'musicid',
   musicName: 'musicname',
-  askedSlot: 'xzzrid',
-  pickedSlot: 'xzzurenid',
 } as const;
 
 /** The three picked names are dropped when an editor page has loaded, so a new form starts without them. */
@@ -110,7 +108,7 @@ export function switchType(form: HallForm, type: HallType, store: TextStore): vo
  * are taken again at every merge.
  */
 export function mergeChoices(form: HallForm, store: TextStore, asked: Set<MemberSlot>, page?: string): void {
-  const slot = store.get(CHOICE_KEYS.pickedSlot);
+  const slot = store.get(SLOT_KEYS.slot);
   const pickedFor = store.get(SLOT_KEYS.pickedFor);
   const forAnother = page !== undefined && pickedFor !== null && pickedFor !== page;
   if ((slot === '1' || slot === '2' || slot === '3') && !forAnother) {

@@ -24,7 +24,9 @@ export const MEASURES = {
   /** Space between neighbouring marriage boxes, half on each side of a box. */
   boxGap: 20,
   nameTop: 60,
-  labelTop: 76,
+  /** The name line's height, and that of a name whose given name takes a second line. */
+  nameHeight: 16,
+  twoLineNameHeight: 24,
   /** The marriage connector runs this far below a node's top (the portrait's middle). */
   marriageY: 30,
   /** The descent line under a lead without spouse starts this far below the label's top. */
@@ -188,11 +190,21 @@ interface ConnectorPaths {
 
 const n = (value: number) => String(Math.round(value * 10) / 10);
 
-/**
- * The connector lines as two SVG path texts. `termWritten(index)` says whether a kinship term stands in
- * the person's label: the descent line under a lead without spouse then starts below the term.
- */
-export function connectorPaths(layout: TreeLayout, termWritten: (index: number) => boolean): ConnectorPaths {
+/** What stands above the descent line of a lead without spouse: it starts below the label. */
+export interface LabelPlace {
+  /** A kinship term stands in the label: the line starts below the term. */
+  term: boolean;
+  /** The name takes two lines, which moves the label down. */
+  twoLineName: boolean;
+}
+
+/** The top of a lead's label, below the name's one or two lines. */
+function labelTop(place: LabelPlace): number {
+  return M.nameTop + (place.twoLineName ? M.twoLineNameHeight : M.nameHeight);
+}
+
+/** The connector lines as two SVG path texts; `label(index)` places the label of a drawn person. */
+export function connectorPaths(layout: TreeLayout, label: (index: number) => LabelPlace): ConnectorPaths {
   const solid: string[] = [];
   const dotted: string[] = [];
   for (const column of allColumns(layout)) {
@@ -207,7 +219,8 @@ export function connectorPaths(layout: TreeLayout, termWritten: (index: number) 
     const bar = lead.y + M.nodeHeight;
     if (others.length > 0) dotted.push(`M${n(column.centre)} ${n(lead.y + M.marriageY)}V${n(bar)}`);
     else {
-      const start = lead.y + M.labelTop + (termWritten(lead.index) ? M.lineStartTerm : M.lineStartBlank);
+      const place = label(lead.index);
+      const start = lead.y + labelTop(place) + (place.term ? M.lineStartTerm : M.lineStartBlank);
       dotted.push(`M${n(column.centre)} ${n(start)}V${n(bar)}`);
     }
     const first = children[0]!;

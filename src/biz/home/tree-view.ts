@@ -24,6 +24,8 @@ const NAME_WIDTH = 59;
 const NAME_SIZES = [13, 12, 11, 10] as const;
 /** The sex mark before the name is one character wide. */
 const SEX_MARK_EM = 1;
+/** The class of a name whose given name takes a second line (its height is the layout's `twoLineNameHeight`). */
+const TWO_LINES = 'name-2';
 
 /**
  * How a person's name fits its 60 px line: '' at the line's own size, `name-12` … `name-10` at a smaller
@@ -33,7 +35,7 @@ const SEX_MARK_EM = 1;
 export function nameFit(person: Pick<TreePerson, 'realnamen' | 'realnamea'>): string {
   const size = fittingSize(fullName(person), NAME_WIDTH, NAME_SIZES, SEX_MARK_EM);
   if (size === NAME_SIZES[0]) return '';
-  return size === null ? 'name-2' : `name-${size}`;
+  return size === null ? TWO_LINES : `name-${size}`;
 }
 
 interface TreeDrawing {
@@ -74,10 +76,9 @@ function portraitSource(drawn: DrawnPerson, nowSeconds: number): { src: string; 
 }
 
 /** The class names of a node: kind, marks, sex and a greyed own picture. */
-function nodeClasses(drawn: DrawnPerson, marks: string[], filterGrey: boolean): string {
+function nodeClasses(drawn: DrawnPerson, marks: string[], fit: string, filterGrey: boolean): string {
   const classes = ['person', drawn.spouse < 0 ? 'blood' : 'spouse', ...marks];
   classes.push(drawn.person.sex === '2' ? 'female' : 'male');
-  const fit = nameFit(drawn.person);
   if (fit) classes.push(fit);
   if (filterGrey) classes.push('grey');
   return classes.join(' ');
@@ -91,11 +92,11 @@ function labelClasses(drawn: DrawnPerson, label: string): string {
 
 // The sex mark and the centre's colour come from the node's classes (see the stylesheet), so that each node
 // binds only what differs: a large family is mostly the cost of its bindings.
-function personNode(drawing: TreeDrawing, drawn: DrawnPerson, label: string): TemplateResult {
+function personNode(drawing: TreeDrawing, drawn: DrawnPerson, label: string, fit: string): TemplateResult {
   const { person } = drawn;
   const { src, filterGrey } = portraitSource(drawn, drawing.nowSeconds);
   return html`<div
-    class=${nodeClasses(drawn, personMarks(drawn, drawing.marks), filterGrey)}
+    class=${nodeClasses(drawn, personMarks(drawn, drawing.marks), fit, filterGrey)}
     data-index=${drawn.index}
     data-id=${person.id ?? ''}
     style=${`left:${drawn.x}px;top:${drawn.y}px`}
@@ -119,11 +120,15 @@ function matchBadge(drawn: DrawnPerson): TemplateResult {
 export function treeTemplate(drawing: TreeDrawing): TemplateResult {
   const { layout } = drawing;
   const labels = layout.persons.map((drawn) => labelOf(drawing, drawn));
-  const paths = connectorPaths(layout, (index) => labels[index] !== '' && labels[index] !== VIEW_TEXTS.me);
+  const fits = layout.persons.map((drawn) => nameFit(drawn.person));
+  const paths = connectorPaths(layout, (index) => ({
+    term: labels[index] !== '' && labels[index] !== VIEW_TEXTS.me,
+    twoLineName: fits[index] === TWO_LINES,
+  }));
   const match = drawing.marks.matchDrawn ? layout.persons[0] : undefined;
   return html`<svg class="tree-lines" width=${layout.width} height=${layout.height} aria-hidden="true">
       ${svg`<path class="solid" d=${paths.solid || 'M0 0'} /><path class="dotted" d=${paths.dotted || 'M0 0'} />`}
     </svg>
-    ${layout.persons.map((drawn, i) => personNode(drawing, drawn, labels[i]!))}
+    ${layout.persons.map((drawn, i) => personNode(drawing, drawn, labels[i]!, fits[i]!))}
     ${match ? matchBadge(match) : nothing}`;
 }

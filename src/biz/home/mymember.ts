@@ -419,13 +419,16 @@ export function init(rt: Runtime): MemberEditor {
     // A second tree still open from an earlier return is shown again: it reloads to show the change.
     if (rt.windows.find(SECOND_TREE)) rt.windows.send(SECOND_TREE, 'loadData');
     rt.clock.setTimeout(() => {
-      rt.windows.open({
+      const tree = rt.windows.open({
         page: 'myhome',
         id: SECOND_TREE,
         query: { code: task.mid === 'own' ? '0' : task.mid },
         mode: 'shown',
         waiting: true,
       });
+      // Its save done, this form has nothing left to do: leaving the second tree leaves it too, so that
+      // back lands on the tree below. A new task from the second tree reloads the editor, which drops this.
+      tree.on('closed', () => rt.windows.current().close());
     }, RETURN_DELAY_MS);
   };
 

@@ -22,7 +22,9 @@ function screen(patch: Partial<EditorScreen> = {}): EditorScreen {
     form: { ...startForm(), realnamen: 'Quorin', realnamea: '明', paihang: '2', isalive: '0' },
     portrait: { shown: '/images/head.png', grey: true },
     chips: {
-      parents: [{ kind: 'relative', id: '3', name: 'Quorin山', person: { sex: '1', isalive: '1' } }],
+      parents: [
+        { kind: 'relative', id: '3', surname: 'Quorin', given: '山', person: { sex: '1', isalive: '1' } },
+      ],
       spouses: [{ kind: 'add', id: '7', relation: 'half', label: '添加伴侣' }],
       children: [],
     },

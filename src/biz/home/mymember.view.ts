@@ -259,7 +259,7 @@ function familyView(state: EditorScreen, actions: EditorActions) {
     const portrait = portraitOf(chip.person, state.now);
     return html`<button type="button" class="chip" data-id=${chip.id} @click=${() => actions.openChip(chip)}>
       <img class=${classMap({ 'chip-portrait': true, grey: portrait.grey })} src=${portrait.url} alt="" />
-      <span class="chip-name">${chip.name}</span>
+      <span class="chip-name">${chip.surname}<wbr />${chip.given}</span>
     </button>`;
   };
   const chipRow = (label: string, row: string, chips: Chip[]) =>

@@ -41,8 +41,11 @@ interface DetailActions {
   toggleRecords(): void;
 }
 
-const relative = (link: RelativeLink, a: DetailActions) =>
-  html`<a class="relative-link" data-id=${link.id} @click=${() => a.follow(link)}>${link.name}</a>`;
+/** A relative's name: a link where it leads somewhere, else plain text like the values beside it. */
+const relative = (link: RelativeLink, followable: boolean, a: DetailActions) =>
+  followable
+    ? html`<a class="relative-link" data-id=${link.id} @click=${() => a.follow(link)}>${link.name}</a>`
+    : html`<span class="relative-name">${link.name}</span>`;
 
 const markupSection = (label: string, markup: string, name: string) =>
   html`<section class="detail-section" data-section=${name}>
@@ -67,7 +70,7 @@ export function view(state: DetailState, a: DetailActions): TemplateResult {
                 <img class="detail-portrait" src=${state.portrait} alt="" />
                 ${
                   d.father
-                    ? html`<p class="detail-father">${TEXTS.father}${relative(d.father, a)}</p>`
+                    ? html`<p class="detail-father">${TEXTS.father}${relative(d.father, d.followable, a)}</p>`
                     : nothing
                 }
               </section>
@@ -77,7 +80,7 @@ export function view(state: DetailState, a: DetailActions): TemplateResult {
                     html`<li class="detail-row" data-label=${row.label}>
                       <span class="detail-label">${row.label}</span>
                       <span class="detail-value"
-                        >${row.links ? row.links.map((link) => relative(link, a)) : row.value}</span
+                        >${row.links ? row.links.map((link) => relative(link, d.followable, a)) : row.value}</span
                       >
                     </li>`,
                 )}

@@ -13,6 +13,16 @@ async function openFromGrid(d: Device, label: string, page: string) {
   await d.settle();
 }
 
+/** From the genealogy tab, the details of the 漳州派 founder, opened from the branch list. */
+async function openBranchFounder(d: Device) {
+  await openFromGrid(d, 'Quorin氏族谱', 'Genealogy-scond');
+  const lists = d.frame('Genealogy-scond');
+  await lists.locator('[data-segment="1"]').click();
+  await lists.locator('.book-row-head', { hasText: '漳州派' }).click();
+  await lists.locator('[data-list="branches"] .member-line', { hasText: 'Quorin承宗' }).click();
+  return d.frame('Genealogy-top-one');
+}
+
 test.describe('family-book lists and member details', () => {
   test('a generation member the user entered opens his details; relatives follow; a change request goes for review', async ({
     device,
@@ -89,12 +99,7 @@ test.describe('family-book lists and member details', () => {
       },
     });
     const d = await openGenealogyTab(device, server);
-    await openFromGrid(d, 'Quorin氏族谱', 'Genealogy-scond');
-    const lists = d.frame('Genealogy-scond');
-    await lists.locator('[data-segment="1"]').click();
-    await lists.locator('.book-row-head', { hasText: '漳州派' }).click();
-    await lists.locator('[data-list="branches"] .member-line', { hasText: 'Quorin承宗' }).click();
-    const detail = d.frame('Genealogy-top-one');
+    const detail = await openBranchFounder(d);
     await expect(detail.locator('.detail-father')).toHaveText('父亲:Quorin远宗');
     await expect(detail.locator('a')).toHaveCount(0);
     // Drawn as the values beside them are: the row's colour, no pointer, no underline.
@@ -114,12 +119,7 @@ test.describe('family-book lists and member details', () => {
     server,
   }) => {
     const d = await openGenealogyTab(device, server);
-    await openFromGrid(d, 'Quorin氏族谱', 'Genealogy-scond');
-    const lists = d.frame('Genealogy-scond');
-    await lists.locator('[data-segment="1"]').click();
-    await lists.locator('.book-row-head', { hasText: '漳州派' }).click();
-    await lists.locator('[data-list="branches"] .member-line', { hasText: 'Quorin承宗' }).click();
-    const detail = d.frame('Genealogy-top-one');
+    const detail = await openBranchFounder(d);
     await expect(detail.locator('[data-section="offerings"]')).toContainText('暂无敬献记录');
     await detail.locator('.detail-plus').click();
     await detail.locator('[data-action="add"]').click();

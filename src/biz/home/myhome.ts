@@ -9,11 +9,11 @@ import { treeCall } from './calls';
 import { html, nothing, render } from '../../ui/html';
 import { titleBar } from '../../ui/title-bar';
 import { hideLoadingBox } from '../../ui/loading-box';
-import { getguanxi, type Terms } from './kinship';
-import { createPanView, type PanView } from './pan-view';
-import { layoutTree, personMarks, type DrawnPerson, type TreeLayout } from './tree-layout';
-import { readId, readTreeReply, topGeneration, type TreeReply } from './tree-model';
-import { treeTemplate } from './tree-view';
+import { getguanxi, type Terms } from './tree/kinship';
+import { createPanView, type PanView } from './tree/pan-view';
+import { layoutTree, personMarks, type DrawnPerson, type TreeLayout } from './tree/tree-layout';
+import { readId, readTreeReply, topGeneration, type TreeReply } from './tree/tree-model';
+import { treeTemplate } from './tree/tree-view';
 import { attachPersonMenu } from './person-menu/menu';
 
 const TEXTS = {

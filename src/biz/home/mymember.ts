@@ -12,7 +12,7 @@ import { cancelledAsNull } from '../../ui/pick';
 import { pickPlace } from '../../ui/place-picker';
 import { stockPicture, trustedPicture } from '../config';
 import { createServerClient, dataList, dataRecord, hasStatus, replyMessage, type ApiReply } from '../core';
-import { loadCalendar, lunarText, NO_MATCH, type Calendar } from './calendar';
+import { loadCalendar, lunarText, NO_MATCH, type Calendar } from './member-editor/calendar';
 import { applyMatchCall, matchCall, memberCall, ownDataCall, saveMemberCall } from './calls';
 import { ageAfterBirthPick, ageAfterDeathPick } from './member-editor/age';
 import { uploadPicture } from '../core/picture-upload';

@@ -6,7 +6,7 @@ import type { Chip, ChipRows } from './member-editor/chips';
 import { BIO_LIMIT, limitBio, type MemberForm } from './member-editor/form';
 import type { MatchCandidate, NameField } from './member-editor/matching';
 import { RANK_MAX, RANK_MIN } from './member-editor/options';
-import { defaultPortrait, type PortraitFields } from './portrait';
+import { defaultPortrait, type PortraitFields } from './tree/portrait';
 
 export const TEXTS = {
   clanSurname: 'Quorin',

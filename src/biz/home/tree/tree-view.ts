@@ -2,9 +2,9 @@
  * The family tree's markup, composed in one pass from the layout: one vector layer for every connector,
  * then one absolutely placed node per person with portrait, name line and kinship label.
  */
-import { stockPicture, trustedPicture } from '../config';
-import { html, nothing, svg, type TemplateResult } from '../../ui/html';
-import { fittingSize } from '../../ui/text-fit';
+import { stockPicture, trustedPicture } from '../../config';
+import { html, nothing, svg, type TemplateResult } from '../../../ui/html';
+import { fittingSize } from '../../../ui/text-fit';
 import { defaultPortrait, greyStockPicture } from './portrait';
 import {
   carriesLine,

@@ -13,7 +13,7 @@ import { pickPlace } from '../../ui/place-picker';
 import { stockPicture, trustedPicture } from '../config';
 import { createServerClient, dataList, dataRecord, hasStatus, replyMessage, type ApiReply } from '../core';
 import { loadCalendar, lunarText, NO_MATCH, type Calendar } from './member-editor/calendar';
-import { applyMatchCall, matchCall, memberCall, ownDataCall, saveMemberCall } from './calls';
+import { applyMatchCall, matchCall, memberRecordCall, ownDataCall, saveMemberCall } from './calls';
 import { ageAfterBirthPick, ageAfterDeathPick } from './member-editor/age';
 import { uploadPicture } from '../core/picture-upload';
 import { chipRows, type Chip, type ChipRows } from './member-editor/chips';
@@ -152,7 +152,7 @@ export function init(rt: Runtime): MemberEditor {
   const load = () => {
     if (mode.load === 'load') {
       showLoadingBox();
-      client.request(memberCall(task.mid), (reply) => {
+      client.request(memberRecordCall(task.mid), (reply) => {
         hideLoadingBox();
         if (!hasStatus(reply, 1)) return rt.dialogs.toast(replyMessage(reply));
         const record = dataRecord(reply);

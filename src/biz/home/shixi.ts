@@ -11,7 +11,7 @@ import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { buildColumns } from './book/columns';
 import { bookLayout, bookPages, controlTarget, displayedPage, typedPageTarget } from './book/pagination';
-import { lineageCall } from './calls-genealogy';
+import { lineageCall } from './calls';
 import { chrome, pageView, PICTURES, type ShixiActions, type ShixiState } from './shixi.view';
 
 /** The book and its control fade in this long after the view starts. */

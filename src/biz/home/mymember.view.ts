@@ -5,6 +5,7 @@ import { stockPicture, trustedPicture } from '../config';
 import type { Chip, ChipRows } from './member-editor/chips';
 import { BIO_LIMIT, limitBio, type MemberForm } from './member-editor/form';
 import type { MatchCandidate, NameField } from './member-editor/matching';
+import type { PickName } from './member-editor/pickers';
 import { RANK_MAX, RANK_MIN } from './member-editor/options';
 import { defaultPortrait, type PortraitFields } from './tree/portrait';
 
@@ -91,12 +92,11 @@ export interface EditorScreen {
 
 type TextField =
   'realnamen' | 'realnamea' | 'nickname' | 'beifen' | 'mingzu' | 'street' | 'maiaddr' | 'simple';
-type Pick = 'sex' | 'birth' | 'marriage' | 'hour' | 'country' | 'native' | 'age' | 'residence' | 'death';
 
 export interface EditorActions {
   back(): void;
   pickAvatar(): void;
-  pick(which: Pick): void;
+  pick(which: PickName): void;
   /** A keystroke in a text field: kept without drawing again. */
   edit(name: TextField, value: string): void;
   nameBlur(name: NameField, value: string): void;
@@ -117,11 +117,11 @@ const shownText = (text: string) => html`<span class="picked">${text}</span>`;
 
 export function view(state: EditorScreen, actions: EditorActions): TemplateResult {
   const f = state.form;
-  const cell = (label: string, body: TemplateResult, which?: Pick, extra = '') =>
+  const cell = (label: string, body: TemplateResult, which?: PickName, extra = '') =>
     html`<div class="cell ${extra}" @click=${which ? () => actions.pick(which) : nothing}>
       <span class="cell-label">${label}</span><span class="cell-value">${body}</span>
     </div>`;
-  const picked = (label: string, text: string, which: Pick, extra: string) =>
+  const picked = (label: string, text: string, which: PickName, extra: string) =>
     cell(label, shownText(text), which, extra);
   const input = (label: string, name: 'realnamen' | 'realnamea' | 'nickname' | 'beifen' | 'mingzu') => {
     const isName = name === 'realnamen' || name === 'realnamea';

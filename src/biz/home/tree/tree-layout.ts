@@ -103,6 +103,41 @@ function rowWidthOf(row: Measured[]): number {
   return row.length >= 2 ? width + M.lastIndent : width;
 }
 
+/** Where a column stands, as `layoutTree` works it out before the column exists. */
+type ColumnPlace = Pick<
+  DrawnColumn,
+  'parent' | 'row' | 'position' | 'depth' | 'x' | 'width' | 'centre' | 'top'
+>;
+
+/** A column whose lead and root refer back to it (the root of a top column is the column itself). */
+class PlacedColumn implements DrawnColumn {
+  lead: DrawnPerson;
+  others: DrawnPerson[] = [];
+  children: DrawnColumn[] = [];
+  parent: DrawnColumn | null;
+  row: DrawnColumn[];
+  position: number;
+  depth: number;
+  root: DrawnColumn;
+  x: number;
+  width: number;
+  centre: number;
+  top: number;
+
+  constructor(place: ColumnPlace, lead: Omit<DrawnPerson, 'column'>) {
+    this.parent = place.parent;
+    this.row = place.row;
+    this.position = place.position;
+    this.depth = place.depth;
+    this.x = place.x;
+    this.width = place.width;
+    this.centre = place.centre;
+    this.top = place.top;
+    this.root = place.parent ? place.parent.root : this;
+    this.lead = { ...lead, column: this };
+  }
+}
+
 /** Lays out the tree whose top generation is `top`; `minWidth` widens the content (the view's width). */
 export function layoutTree(top: TreePerson[], minWidth = 0): TreeLayout {
   const measured = top.map(measure);
@@ -129,20 +164,10 @@ export function layoutTree(top: TreePerson[], minWidth = 0): TreeLayout {
       const box = boxWidth(spouses);
       const leadX = centre - box / 2 + M.boxGap / 2 + (spouses >= 2 ? (spouses - 1) * M.step : 0);
       const nodeY = top + M.connectorRoom;
-      const column = {
-        others: [],
-        children: [],
-        parent,
-        row: columns,
-        position,
-        depth,
-        x,
-        width: columnWidth,
-        centre,
-        top,
-      } as unknown as DrawnColumn;
-      column.root = parent ? parent.root : column;
-      column.lead = { index: persons.length, person: m.person, column, spouse: -1, x: leadX, y: nodeY };
+      const column = new PlacedColumn(
+        { parent, row: columns, position, depth, x, width: columnWidth, centre, top },
+        { index: persons.length, person: m.person, spouse: -1, x: leadX, y: nodeY },
+      );
       persons.push(column.lead);
       m.person.halfs.forEach((half, j) => {
         const drawn = {

@@ -15,7 +15,7 @@ import { stepRank } from './member-editor/options';
 import { openPicker, pickAvatar } from './member-editor/pickers';
 import { submit, returnToTree } from './member-editor/saving';
 import { modeOf, readTask, writeTask } from './member-editor/task';
-import { START_PORTRAIT, TEXTS, view, type EditorActions, type EditorScreen } from './mymember.view';
+import { START_PORTRAIT, TEXTS, view, type EditorActions, type MymemberState } from './mymember.view';
 
 interface MemberEditor {
   state: EditorState;
@@ -35,7 +35,7 @@ function applyPresets(state: EditorState): void {
 }
 
 /** What the screen shows of the state. */
-function screenOf(state: EditorState, now: number): EditorScreen {
+function screenOf(state: EditorState, now: number): MymemberState {
   return {
     title: state.mode.title,
     family: state.mode.family,

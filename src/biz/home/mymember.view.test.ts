@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '../../ui/html';
 import { startForm } from './member-editor/form';
 import type { MatchCandidate } from './member-editor/matching';
-import { view, type EditorActions, type EditorScreen } from './mymember.view';
+import { view, type EditorActions, type MymemberState } from './mymember.view';
 
 const candidate = (id: string, name: string): MatchCandidate => ({
   id,
@@ -15,7 +15,7 @@ const candidate = (id: string, name: string): MatchCandidate => ({
   addr: '待考证',
 });
 
-function screen(patch: Partial<EditorScreen> = {}): EditorScreen {
+function screen(patch: Partial<MymemberState> = {}): MymemberState {
   return {
     title: '亲人信息',
     family: true,

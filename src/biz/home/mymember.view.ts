@@ -69,8 +69,8 @@ export function portraitOf(person: PortraitFields, now: number): { url: string; 
   return portraitOf({ ...person, headurl: '' }, now);
 }
 
-/** What the editor's screen shows. */
-export interface EditorScreen {
+/** The member editor as its screen shows it (drawn from the page state `EditorState`). */
+export interface MymemberState {
   title: string;
   /** Whether the section 家庭成员 is shown. */
   family: boolean;
@@ -115,7 +115,7 @@ export interface EditorActions {
 
 const shownText = (text: string) => html`<span class="picked">${text}</span>`;
 
-export function view(state: EditorScreen, actions: EditorActions): TemplateResult {
+export function view(state: MymemberState, actions: EditorActions): TemplateResult {
   const f = state.form;
   const cell = (label: string, body: TemplateResult, which?: PickName, extra = '') =>
     html`<div class="cell ${extra}" @click=${which ? () => actions.pick(which) : nothing}>
@@ -244,7 +244,7 @@ export function view(state: EditorScreen, actions: EditorActions): TemplateResul
     ${sheetView(state, actions)}`;
 }
 
-function familyView(state: EditorScreen, actions: EditorActions) {
+function familyView(state: MymemberState, actions: EditorActions) {
   if (!state.family) return nothing;
   const chipView = (chip: Chip) => {
     if (chip.kind === 'add')
@@ -276,7 +276,7 @@ function familyView(state: EditorScreen, actions: EditorActions) {
   </section>`;
 }
 
-function sheetView(state: EditorScreen, actions: EditorActions) {
+function sheetView(state: MymemberState, actions: EditorActions) {
   const matchRow = (candidate: MatchCandidate) => {
     const chosen = state.chosenId === candidate.id;
     const picture = (candidate.headurl && trustedPicture(candidate.headurl)) || stockPicture(START_PORTRAIT);

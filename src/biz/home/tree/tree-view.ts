@@ -17,7 +17,7 @@ import {
 import { fullName, type TreePerson } from './tree-model';
 import type { Terms } from './kinship';
 
-const VIEW_TEXTS = { me: '我', badgeTop: '关系', badgeBottom: '审核中' } as const;
+const TEXTS = { me: '我', badgeTop: '关系', badgeBottom: '审核中' } as const;
 
 /** The name line's width, and the sizes a name may shrink to (13 px is the line's own, 10 px the floor). */
 const NAME_WIDTH = 59;
@@ -50,8 +50,7 @@ interface TreeDrawing {
 
 /** The label text of a drawn person: "我", a kinship term, or ''. */
 export function labelOf(drawing: TreeDrawing, drawn: DrawnPerson): string {
-  if (drawn.spouse < 0 && drawn.person.id !== null && drawn.person.id === drawing.userMid)
-    return VIEW_TEXTS.me;
+  if (drawn.spouse < 0 && drawn.person.id !== null && drawn.person.id === drawing.userMid) return TEXTS.me;
   return drawing.terms.get(drawn.index) ?? '';
 }
 
@@ -87,7 +86,7 @@ function nodeClasses(drawn: DrawnPerson, marks: string[], fit: string, filterGre
 /** The label's classes: `line` under a lead whose descent line runs from it, `half` once a term is written. */
 function labelClasses(drawn: DrawnPerson, label: string): string {
   if (!carriesLine(drawn)) return 'label';
-  return label && label !== VIEW_TEXTS.me ? 'label line half' : 'label line';
+  return label && label !== TEXTS.me ? 'label line half' : 'label line';
 }
 
 // The sex mark and the centre's colour come from the node's classes (see the stylesheet), so that each node
@@ -112,7 +111,7 @@ function personNode(drawing: TreeDrawing, drawn: DrawnPerson, label: string, fit
 /** The badge over the pending match's portrait. */
 function matchBadge(drawn: DrawnPerson): TemplateResult {
   return html`<div class="match-badge" style=${`left:${drawn.x - 6}px;top:${drawn.y}px`}>
-    <span>${VIEW_TEXTS.badgeTop}</span><span>${VIEW_TEXTS.badgeBottom}</span>
+    <span>${TEXTS.badgeTop}</span><span>${TEXTS.badgeBottom}</span>
   </div>`;
 }
 
@@ -122,7 +121,7 @@ export function treeTemplate(drawing: TreeDrawing): TemplateResult {
   const labels = layout.persons.map((drawn) => labelOf(drawing, drawn));
   const fits = layout.persons.map((drawn) => nameFit(drawn.person));
   const paths = connectorPaths(layout, (index) => ({
-    term: labels[index] !== '' && labels[index] !== VIEW_TEXTS.me,
+    term: labels[index] !== '' && labels[index] !== TEXTS.me,
     twoLineName: fits[index] === TWO_LINES,
   }));
   const match = drawing.marks.matchDrawn ? layout.persons[0] : undefined;

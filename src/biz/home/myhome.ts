@@ -39,9 +39,13 @@ interface TreeHooks {
 export interface TreePage {
   state: MyhomeState;
   hooks: TreeHooks;
+  /** The first load: the family around the user, drawn whole, the view on the focus. */
   postdata(): void;
+  /** Re-centres the tree on the member `id` (the person menu's "查看"). */
   showhome(id: unknown): void;
+  /** Moves the view to the start position on the focus. */
   scrollstart(): void;
+  /** Moves the view to the centre after a re-centre. */
   scrollmove(): void;
 }
 

@@ -235,6 +235,7 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
     },
     toggleSex(slot, on) {
       slotPerson(form, slot).sex = on ? '1' : '2';
+      draw();
     },
     pickStyle(kind: StyleKind) {
       store.set(CHOICE_KEYS.kindId, kind.id);

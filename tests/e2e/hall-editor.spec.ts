@@ -2,6 +2,7 @@ import type { FrameLocator } from '@playwright/test';
 import { test, expect, type Device, type StandIn } from './fixtures';
 import { listBody, MARKUP_TEXT, ODD_BODIES } from './odd-bodies';
 import { pngBytes, pngSize } from '../fixtures/png';
+import { expectSwitchSlides } from './slide-switch';
 
 type Open = (o?: object) => Promise<Device>;
 
@@ -102,7 +103,8 @@ test.describe('the hall editor', () => {
 
     await pickDate(d, editor, 'single.birth', ['1905', '3', '2']);
     await pickDate(d, editor, 'single.death', ['1978', '11', '20']);
-    await editor.locator('.sex-row[data-slot="1"] input').check();
+    // The sex switch starts on 女 and slides to 男.
+    await expectSwitchSlides(editor.locator('.sex-row[data-slot="1"] .switch'), '女', '男');
     await field(editor, 'single.message').fill('慈父恩深');
     await pickStyles(d, editor, 'single');
     await expect(editor.locator('.cover-preview')).toHaveAttribute('src', /cover-single\.svg$/);
@@ -196,7 +198,8 @@ test.describe('the hall editor', () => {
     await expect(d.page.locator('[data-dialog="alert"]')).toContainText('请选择去世时间');
     await d.page.locator('[data-dialog="alert"] [data-dialog-button="0"]').click();
     await pickDate(d, editor, 'double.1.death', ['2016', '4', '1']);
-    await editor.locator('.sex-row[data-slot="2"] input').check();
+    await expectSwitchSlides(editor.locator('.sex-row[data-slot="2"] .switch'), '女', '男');
+    await expect(editor.locator('.sex-row[data-slot="3"] .switch-text')).toHaveText('女');
     await pickStyles(d, editor, 'double');
     await editor.locator('.submit').click();
     await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
@@ -240,6 +243,7 @@ test.describe('the hall editor', () => {
     await expect(field(editor, 'double.relation')).toHaveValue('夫妻');
     await expect(field(editor, 'double.1.birth')).toHaveValue('1933-09-09');
     await expect(editor.locator('.sex-row[data-slot="2"] input')).toBeChecked();
+    await expect(editor.locator('.sex-row[data-slot="2"] .switch-text')).toHaveText('男');
     await expect(editor.locator('.block-double .style-row[data-kind="1"] input')).toHaveValue('同心');
     await expect(editor.locator('.block-double .music-name')).toHaveText('思亲');
     await field(editor, 'double.relation').fill('伉俪');

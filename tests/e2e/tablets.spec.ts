@@ -1,6 +1,7 @@
 import { expect, test, type Device } from './fixtures';
 import { fromHallMenu, openHall, postedFields, toast, watchErrors } from './hall-open';
 import { listBody, MARKUP_TEXT, ODD_BODIES } from './odd-bodies';
+import { expectSwitchSlides } from './slide-switch';
 
 const TABLETS = 'Ancestralmemorialtablet';
 
@@ -112,8 +113,8 @@ test.describe('memorial tablets', () => {
     await expect(alert).toContainText('请输入姓名');
     await alert.locator('[data-dialog-button="0"]').click();
     await form.locator('.form-name').fill('九世安公');
-    await form.locator('.form-sex').uncheck();
-    await expect(form.locator('.switch-text')).toHaveText('女');
+    await expectSwitchSlides(form.locator('.switch'), '男', '女');
+    await expect(form.locator('.form-sex')).not.toBeChecked();
     await form.locator('.form-style').click();
     await d.frame('genghuanpaiwei').locator('.style-cell[data-style="2"]').click();
     await expect(form.locator('.form-style-name')).toHaveValue('紫檀牌位');

@@ -34,6 +34,7 @@ import { alertText, hallList, hallRecord, hallToken, isHallOk, postHallCall } fr
 import { pickPhoto } from './hall-photo';
 import { serverPicture, stock } from './hall-pictures';
 import { HALL_PAGES, openHallPage } from './hall-windows';
+import { memberPicture } from './clan-member';
 import { openMemberPicker } from './member-slots';
 import { createLoader } from './loader';
 
@@ -58,7 +59,7 @@ function matchRow(row: Record<string, unknown>): MatchRow {
   return {
     id: asText(row.id),
     name: asText(row.name).trim(),
-    picture: serverPicture(row.headurl),
+    picture: memberPicture(row.headurl),
     father: asText(row.fathername),
     birthdate: asText(row.birthdate),
     addr: asText(row.addr),

@@ -60,7 +60,8 @@ async function pickStyles(d: Device, editor: FrameLocator, block: string) {
   }
 }
 
-async function pickMusic(d: Device, editor: FrameLocator, block: string) {
+/** Picks 高山流水 in the music picker and leaves it by its back arrow or by the back key. */
+async function pickMusic(d: Device, editor: FrameLocator, block: string, leave: 'arrow' | 'key' = 'arrow') {
   await editor.locator(`.block-${block} .music-row`).click();
   await expect(d.window('zongcimusic')).toHaveAttribute('data-shown', '1');
   const music = d.frame('zongcimusic');
@@ -68,7 +69,8 @@ async function pickMusic(d: Device, editor: FrameLocator, block: string) {
   await music.locator('.track', { hasText: '高山流水' }).click();
   await expect(music.locator('.track.marked')).toHaveText(/高山流水/);
   await expect(d.page.locator('iframe[data-window-id="zongcimusic"]')).toHaveCount(1);
-  await music.locator('.back').click();
+  if (leave === 'arrow') await music.locator('.back').click();
+  else await d.back();
   await expect(d.window('zongcimusic')).toHaveCount(0);
   await expect(editor.locator(`.block-${block} .music-name`)).toHaveText('高山流水');
 }
@@ -87,6 +89,10 @@ test.describe('the hall editor', () => {
     await field(editor, 'single.name').fill('德厚');
     await field(editor, 'single.message').focus();
     await expect(editor.locator('.match-header')).toContainText('系统已匹配到以下族人请选择');
+    // A member without a picture shows the stock head, as in the clan-member picker.
+    const picture = editor.locator('.match-row').first().locator('.match-picture');
+    await expect(picture).toHaveAttribute('src', /\/head\.png$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await editor.locator('.match-row').first().click();
     await editor.locator('.match-confirm').click();
     await expect(editor.locator('.match-popup')).toHaveCount(0);
@@ -201,6 +207,8 @@ test.describe('the hall editor', () => {
     await expectSwitchSlides(editor.locator('.sex-row[data-slot="2"] .switch'), '女', '男');
     await expect(editor.locator('.sex-row[data-slot="3"] .switch-text')).toHaveText('女');
     await pickStyles(d, editor, 'double');
+    // Left by the back key, the music picker's choice is on the form at once.
+    await pickMusic(d, editor, 'double', 'key');
     await editor.locator('.submit').click();
     await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
     const sent = await lastCall(server, 'zongci.zcadd');
@@ -211,6 +219,7 @@ test.describe('the hall editor', () => {
       h_szsex2: '2',
       h_endtime2: '2016-04-01',
     });
+    expect(sent.h_zcyyid).toMatch(/^\d+$/);
     expect(
       (await server.requests())
         .find((r) => r.route === 'zongci.zcadd')!

@@ -131,10 +131,12 @@ test.describe('the hall editor', () => {
     expect(sent.h_tp).toMatch(/^data:image\/png;base64,/);
     expect(pngSize(Buffer.from(sent.h_tp!.split(',')[1]!, 'base64'))).toEqual([500, 300]);
     const stid = await d.page.evaluate(() => localStorage.getItem('stid'));
-    await expect(d.frame('tribute').locator('.inner-portrait.portrait-1')).toHaveAttribute(
-      'src',
-      /\/uploads\//,
-    );
+    const portrait = d.frame('tribute').locator('.inner-portrait.portrait-1');
+    await expect(portrait).toHaveAttribute('src', /\/uploads\//);
+    // The 5 : 3 photo fills its frame cropped, not squashed to the frame's shape.
+    expect(await portrait.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+    for (const cover of await d.frame('tribute').locator('.cover-portrait').all())
+      expect(await cover.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
 
     await d.frame('tribute').locator('.back').first().click();
     await expect(d.window('tribute')).toHaveCount(0);

@@ -101,12 +101,7 @@ const requestLine = (row: RequestRowView) =>
   </p>`;
 
 const requestHead = (row: RequestRowView) =>
-  html`${
-      // A requester without a picture gets the grey disc, not a broken image.
-      row.picture
-        ? html`<img class="requester-picture" src=${row.picture} alt="" />`
-        : html`<span class="requester-picture"></span>`
-    }
+  html`<img class="requester-picture" src=${row.picture} alt="" />
     <div class="request-text">
       <p class="requester-name">${row.requester}</p>
       ${requestLine(row)}

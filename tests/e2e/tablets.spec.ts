@@ -44,6 +44,10 @@ test.describe('memorial tablets', () => {
 
     await tablets.locator('.tab[data-tab="3"]').click();
     await expect(tablets.locator('.pending-panel .request-row')).toHaveCount(2);
+    // A requester without a picture shows the stock portrait, not an empty circle.
+    const avatar = tablets.locator('.request-row[data-request="8"] .requester-picture');
+    await expect(avatar).toHaveAttribute('src', /tx2-2\.png$/);
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await tablets.locator('.request-row[data-request="8"] .request-reject').click();
     await tablets.locator('.reject-input').fill('请写全名');
     await tablets.locator('.reject-confirm').click();

@@ -7,8 +7,8 @@ import { expectSwitchSlides } from './slide-switch';
 type Open = (o?: object) => Promise<Device>;
 
 /** Signed in as the demo account, on the hall list. */
-async function hallList(device: Open, server: StandIn, os: 'android' | 'ios' = 'android') {
-  const d = await device({ os, storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
+async function hallList(device: Open, server: StandIn, os: 'android' | 'ios' = 'android', clock = false) {
+  const d = await device({ os, storage: { token: server.token() }, prefs: { lauchFlag: 'true' }, clock });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
   await d.settle();
   await d.frame('webCantain').getByText('宗祠').click();
@@ -16,8 +16,8 @@ async function hallList(device: Open, server: StandIn, os: 'android' | 'ios' = '
   return d;
 }
 
-async function openCreate(device: Open, server: StandIn, os: 'android' | 'ios' = 'android') {
-  const d = await hallList(device, server, os);
+async function openCreate(device: Open, server: StandIn, os: 'android' | 'ios' = 'android', clock = false) {
+  const d = await hallList(device, server, os, clock);
   await d.frame('A_zongcilist').locator('.banner-create').click();
   await expect(d.window('quorin-chuangjian')).toHaveAttribute('data-shown', '1');
   const editor = d.frame('quorin-chuangjian');
@@ -151,7 +151,7 @@ test.describe('the hall editor', () => {
     server,
   }) => {
     test.setTimeout(60_000);
-    const { d, editor } = await openCreate(device, server, 'ios');
+    const { d, editor } = await openCreate(device, server, 'ios', true);
     await editor.locator('.type-button', { hasText: '家族宗祠' }).click();
     await expect(editor.locator('.block-family')).toBeVisible();
     await editor.locator('.submit').click();
@@ -166,16 +166,33 @@ test.describe('the hall editor', () => {
     await expect(d.window('ganentang_xiaoguo')).toHaveAttribute('data-shown', '1');
     const scene = d.frame('ganentang_xiaoguo').locator('canvas.scene');
     await expect(scene).toBeVisible();
-    // The skeleton draws: some pixel of the gate is no longer transparent.
-    await expect
-      .poll(() =>
-        scene.evaluate((canvas: HTMLCanvasElement) => {
-          const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-          return data.some((value, i) => i % 4 === 3 && value > 0);
-        }),
-      )
-      .toBe(true);
-    await expect(d.window('tribute')).toHaveAttribute('data-shown', '1', { timeout: 10_000 });
+    // The skeleton draws: the box of the gate's pixels stands in the middle of the screen and fills it
+    // in one direction but for a margin.
+    const drawn = () =>
+      scene.evaluate((canvas: HTMLCanvasElement) => {
+        const { width, height } = canvas;
+        const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+        let [left, top, right, bottom] = [width, height, -1, -1];
+        for (let i = 3; i < data.length; i += 4) {
+          if (data[i] === 0) continue;
+          const [x, y] = [((i - 3) / 4) % width, Math.floor((i - 3) / 4 / width)];
+          [left, top] = [Math.min(left, x), Math.min(top, y)];
+          [right, bottom] = [Math.max(right, x), Math.max(bottom, y)];
+        }
+        if (right < 0) return null;
+        return {
+          centre: [(left + right) / 2 / width, (top + bottom) / 2 / height],
+          fill: Math.max((right - left) / width, (bottom - top) / height),
+        };
+      });
+    await expect.poll(drawn).not.toBeNull();
+    const box = (await drawn())!;
+    expect(box.centre[0]).toBeCloseTo(0.5, 1);
+    expect(box.centre[1]).toBeCloseTo(0.5, 1);
+    expect(box.fill).toBeGreaterThan(0.8);
+    // The hall view opens 7 s after the animation page loaded, passed on the test's clock.
+    await d.page.clock.fastForward(7000);
+    await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
     await expect(d.window('ganentang_xiaoguo')).toHaveCount(0);
     expect(await lastCall(server, 'zongci.zcadd')).toMatchObject({
       h_type: '3',

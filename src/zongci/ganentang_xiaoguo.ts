@@ -9,6 +9,7 @@ import {
 } from './skeleton';
 import { drawSkeleton } from './skeleton-draw';
 import { HALL_PAGES, openHallPage } from './hall-windows';
+import { closeWhenUp } from './leave-for';
 
 /** How much of the surface the skeleton fills, the animation it plays, and when the hall view opens. */
 const SCENE = {
@@ -100,17 +101,7 @@ export function init(rt: Runtime, load: () => Promise<LoadedScene | null> = load
     return scene;
   });
 
-  rt.clock.setTimeout(() => {
-    const hall = openHallPage(rt, HALL_PAGES.hall);
-    const own = rt.windows.current();
-    // Whichever notice comes first: a hall view already open is only shown again.
-    const subscriptions = (['loaded', 'shown'] as const).map((notice) =>
-      hall.on(notice, () => {
-        for (const subscription of subscriptions) subscription.remove();
-        own.close();
-      }),
-    );
-  }, SCENE.hallAfterMs);
+  rt.clock.setTimeout(() => closeWhenUp(rt, openHallPage(rt, HALL_PAGES.hall)), SCENE.hallAfterMs);
 
   return { canvas, state, started };
 }

@@ -36,6 +36,7 @@ import { serverPicture, stock } from './hall-pictures';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { memberPicture } from './clan-member';
 import { openMemberPicker } from './member-slots';
+import { closeWhenUp } from './leave-for';
 import { createLoader } from './loader';
 
 const TEXT = {
@@ -206,10 +207,10 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
     rt.dialogs.toast(TEXT.created);
     store.remove(CHOICE_KEYS.hallStyleName);
     store.remove(CHOICE_KEYS.hallStyleId);
-    // A pick asked for before now belongs to no one here any more.
-    asked.delete('1');
-    // The loader stays up beneath the hall view until its back arrow sends `refresh`.
-    openHallPage(rt, form.type === '3' ? HALL_PAGES.animation : HALL_PAGES.hall);
+    rt.windows.send(pageWindowId(HALL_PAGES.list), 'refresh');
+    // The spent form closes beneath the new hall: its back leads to the list, which shows the hall,
+    // and no second tap of "创建" can make the same hall again.
+    closeWhenUp(rt, openHallPage(rt, form.type === '3' ? HALL_PAGES.animation : HALL_PAGES.hall));
   };
 
   const actions: EditorActions = {

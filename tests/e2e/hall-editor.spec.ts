@@ -138,15 +138,15 @@ test.describe('the hall editor', () => {
     for (const cover of await d.frame('tribute').locator('.cover-portrait').all())
       expect(await cover.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
 
+    // The hall view's back arrow leads to the list, which shows the new hall; the spent form is gone.
+    expect(stid).toMatch(/^\d+$/);
     await d.frame('tribute').locator('.back').first().click();
     await expect(d.window('tribute')).toHaveCount(0);
-    await expect(editor.locator('#loader')).toBeHidden();
-    await expect(editor.locator('.block-single .style-row[data-kind="2"] input')).toHaveValue('');
-    await expect(field(editor, 'single.message')).toHaveValue('慈父恩深');
-    expect(stid).toMatch(/^\d+$/);
+    await expect(d.window('quorin-chuangjian')).toHaveCount(0);
+    await expect(d.frame('A_zongcilist').locator(`.pane-mine .hall-card[data-hall="${stid}"]`)).toBeVisible();
   });
 
-  test('creating a family hall plays the opening animation, then the hall view leads back to the form', async ({
+  test('creating a family hall plays the opening animation, then the hall view leads back to the list', async ({
     device,
     server,
   }) => {
@@ -203,11 +203,15 @@ test.describe('the hall editor', () => {
     await expect(d.page.locator('[data-dialog="confirm"]')).toContainText('是否立即创建牌位');
     await d.page.locator('[data-dialog="confirm"] [data-dialog-button="0"]').click();
     await d.frame('tribute').locator('.back').first().click();
-    await expect(d.window('quorin-chuangjian')).toHaveAttribute('data-shown', '1');
-    await expect(editor.locator('#loader')).toBeHidden();
+    await expect(d.window('A_zongcilist')).toHaveAttribute('data-shown', '1');
+    await expect(d.window('quorin-chuangjian')).toHaveCount(0);
+    await expect(d.window('ganentang_xiaoguo')).toHaveCount(0);
   });
 
-  test('creating a double hall: its checks, both persons, and the hall view', async ({ device, server }) => {
+  test('creating a double hall: its checks, both persons, the hall view, and the back key to the list', async ({
+    device,
+    server,
+  }) => {
     test.setTimeout(60_000);
     const { d, editor } = await openCreate(device, server);
     await editor.locator('.type-button', { hasText: '双人宗祠' }).click();
@@ -258,6 +262,15 @@ test.describe('the hall editor', () => {
       'h_ms',
       'h_gx',
     ]);
+    // The back key from the new hall lands on the list with the hall in it, not on a filled form under
+    // a loader that could create the hall a second time.
+    const stid = await d.page.evaluate(() => localStorage.getItem('stid'));
+    await d.settle();
+    await d.back();
+    await expect(d.window('tribute')).toHaveCount(0);
+    await expect(d.window('quorin-chuangjian')).toHaveCount(0);
+    await expect(d.window('A_zongcilist')).toHaveAttribute('data-shown', '1');
+    await expect(d.frame('A_zongcilist').locator(`.pane-mine .hall-card[data-hall="${stid}"]`)).toBeVisible();
   });
 
   test('editing a double hall: loaded as it is, saved, and the list reloads', async ({ device, server }) => {

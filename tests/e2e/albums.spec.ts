@@ -85,6 +85,12 @@ test.describe('memorial albums', () => {
     await expect(preview).toHaveAttribute('data-index', '2');
     await d.page.keyboard.press('Escape');
     await expect(preview).toHaveCount(0);
+    // The back key closes the open preview alone; the album stays.
+    await album.locator('.album-photo').nth(0).click();
+    await expect(preview).toHaveAttribute('data-index', '0');
+    await d.back();
+    await expect(preview).toHaveCount(0);
+    await expect(d.window('xiangce-xiangqing')).toHaveAttribute('data-shown', '1');
 
     await album.locator('.menu-toggle').click();
     await album.locator('.album-menu-item[data-item="1"]').click();

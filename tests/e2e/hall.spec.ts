@@ -69,8 +69,14 @@ test.describe('ancestral halls', () => {
       await expect(hall.locator('.effect-layer')).toBeVisible();
       await expect(hall.locator('.effect-picture')).toHaveAttribute('src', /firecracker\.svg$/);
       await expect(hall.locator('audio[data-player="effect"]')).toHaveAttribute('src', /firecracker\.wav$/);
+      // The effect's page stands centred across the screen, as its picture does.
+      const screen = (await d.window('tribute').boundingBox())!;
+      const shown = (await frame.boundingBox())!;
+      expect(Math.round(shown.x + shown.width / 2)).toBe(Math.round(screen.x + screen.width / 2));
       expect(await storage(d, 'lay_html')).toBeNull();
-      await expect(hall.locator('.effect-layer')).toBeHidden({ timeout: 6000 });
+      // Sound and layer end 4 s after the effect began.
+      await d.page.clock.fastForward(4000);
+      await expect(hall.locator('.effect-layer')).toBeHidden();
       await expect(hall.locator('audio[data-player="effect"]')).not.toHaveAttribute('src', /./);
       expect(await storage(d, 'b_yymp3')).toBeNull();
       const presents = (await server.requests()).filter((r) => r.route === 'zongci.zcjxadd');
@@ -171,12 +177,19 @@ test.describe('ancestral halls', () => {
     device,
     signIn,
   }) => {
-    const d = await hallList(device, signIn());
+    const d = await hallList(device, signIn(), 'android', true);
+    // Both cover requests of the start (page loaded, runtime ready) have had their answers.
+    let covers = 0;
+    d.page.on('requestfinished', (request) => {
+      if ((request.postData() ?? '').split('&').includes('r=zongci.zongcione')) covers += 1;
+    });
     await d.frame('A_zongcilist').locator('.pane-mine .hall-card[data-hall="2"] .card-body').click();
     const hall = d.frame('tribute');
     await expect(hall.locator('.cover .name-2')).toHaveText('林秀英');
     await expect(hall.locator('.cover')).toBeVisible();
-    await expect(hall.locator('.cover')).toBeHidden({ timeout: 7000 });
+    await expect.poll(() => covers).toBe(2);
+    await d.page.clock.fastForward(5000);
+    await expect(hall.locator('.cover')).toBeHidden();
     await hall.locator('.menu-button').click();
     await hall.getByText('祠堂封面').click();
     await expect(hall.locator('.cover')).toBeVisible();

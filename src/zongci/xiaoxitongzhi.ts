@@ -3,7 +3,7 @@ import { html, nothing, render } from '../ui/html';
 import { writeHallKeys } from './current-hall';
 import { noticesCall } from './calls';
 import { hallList, hallToken, isHallOk, postHallCall, toastText } from './hall-post';
-import { noticeRow, type NoticeRowView, type NoticeType } from './hall-rows';
+import { noticeRow, textRuns, type NoticeRowView, type NoticeType } from './hall-rows';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { hallTitle } from './icons';
 
@@ -60,7 +60,11 @@ export function init(rt: Runtime) {
       <div class="notice-body">
         <p class="notice-line">
           ${row.name ? html`<span class="notice-name">${row.name}</span>` : nothing}
-          <span class="notice-text">${row.text}</span>
+          <span class="notice-text"
+            >${textRuns(row.text).map((run) =>
+              run.count ? html`<span class="notice-count">${run.text}</span>` : run.text,
+            )}</span
+          >
         </p>
         ${row.asksAction ? html`<span class="notice-action">${TEXT.asksAction}</span>` : nothing}
         <span class="notice-time">${row.time}</span>

@@ -204,6 +204,8 @@ test.describe('memorial albums', () => {
     await expect(deeds.locator('.story')).toHaveValue('');
     await expect(deeds.locator('.story')).toHaveAttribute('placeholder', '还没有数据');
     await deeds.locator('.deeds-edit').click();
+    // The save bar is a full touch target, not squeezed by the column above it.
+    expect((await deeds.locator('.deeds-save').boundingBox())!.height).toBeGreaterThanOrEqual(44);
     await deeds.locator('.story').fill('守义公一生耕读传家。');
     await deeds.locator('.deeds-save').click();
     await toast(d, '修改成功');

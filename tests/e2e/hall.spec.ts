@@ -24,6 +24,26 @@ async function hallList(
   return d;
 }
 
+/** On how many lines the first `part` of an element's text stands (runs in the page). */
+function linesOf(element: Element, part: string): number {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const chars: [Node, number][] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode())
+    for (let i = 0; i < node.textContent!.length; i += 1) chars.push([node, i]);
+  const at = chars
+    .map(([node, i]) => node.textContent![i])
+    .join('')
+    .indexOf(part);
+  const tops = new Set<number>();
+  for (const [node, i] of chars.slice(at, at + part.length)) {
+    const range = document.createRange();
+    range.setStart(node, i);
+    range.setEnd(node, i + 1);
+    tops.add(Math.round(range.getBoundingClientRect().top));
+  }
+  return at < 0 ? 0 : tops.size;
+}
+
 const storage = (d: Device, key: string) => d.page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('ancestral halls', () => {
@@ -222,6 +242,18 @@ test.describe('ancestral halls', () => {
     await expect(d.window('xiaoxitongzhi')).toHaveAttribute('data-shown', '1');
     const notices = d.frame('xiaoxitongzhi');
     await expect(notices.locator('.notice-list[data-type="1"] .notice')).toHaveCount(2);
+    // A count and its unit stand on one line.
+    const wreath = notices.locator('.notice-list[data-type="1"] .notice-text', { hasText: '白菊花圈1个' });
+    expect(await wreath.evaluate(linesOf, '1个')).toBe(1);
+    // An album notice whose actor has no picture shows the stock one by sex, not an empty circle.
+    await notices.locator('.notice-tab[data-type="3"]').click();
+    const upload = notices.locator('.notice-list[data-type="3"] .notice', {
+      hasText: '上传了照片到纪念相册',
+    });
+    await expect(upload.locator('img.notice-picture')).toHaveAttribute(
+      'src',
+      /images\/Genealogy\/zhixi\/tx2-2\.png$/,
+    );
     await notices.locator('.notice-tab[data-type="2"]').click();
     const request = notices.locator('.notice-list[data-type="2"] .notice').first();
     await expect(request.locator('.notice-action')).toHaveText('点击前往处理');

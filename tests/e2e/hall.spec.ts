@@ -262,6 +262,36 @@ test.describe('ancestral halls', () => {
     expect([await storage(d, 'stid'), await storage(d, 'whether')]).toEqual(['3', '1']);
   });
 
+  test('a hall made in the app names its creator as the demo halls do', async ({
+    device,
+    server,
+    signIn,
+  }) => {
+    const token = signIn();
+    const made = await fetch(`${server.url}/app/index.php?i=2&c=entry&do=api&m=keldra_app`, {
+      method: 'POST',
+      body: new URLSearchParams({
+        r: 'zongci.zcadd',
+        token,
+        h_type: '1',
+        h_name: 'Quorin德昌',
+        h_fmfgid: '1',
+        h_zcfgid: '11',
+        h_zcyyid: '10',
+        h_auto: '1',
+        h_sex: '1',
+        h_title: '永念',
+        h_addtime: '1921-03-12',
+        h_endtime: '1998-11-2',
+      }),
+    });
+    const id = ((await made.json()) as { result: { data: { id: number } } }).result.data.id;
+    const d = await hallList(device, token);
+    const mine = d.frame('A_zongcilist').locator('.pane-mine');
+    await expect(mine.locator(`.hall-card[data-hall="${id}"] .card-creator`)).toHaveText('Quorin泉明');
+    await expect(mine.locator('.hall-card[data-hall="1"] .card-creator')).toHaveText('Quorin泉明');
+  });
+
   test('a guest on iOS who taps a segment sees the login page over the switched list', async ({ device }) => {
     const d = await hallList(device, null, 'ios');
     const list = d.frame('A_zongcilist');

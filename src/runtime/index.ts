@@ -1,6 +1,6 @@
 export type { Runtime } from './runtime';
 export { start } from './web';
-export { DeviceError, isCancelled, type DeviceErrorCode } from './errors';
+export { DeviceError, type DeviceErrorCode } from './errors';
 export { pageWindowId, plainWindowId, isPlainWindowId, windowIdWord } from './windows/ids';
 export type { PageWindowId, PlainWindowId, WindowId } from './windows/ids';
 export type {

@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { buildColumns } from '../../src/biz/home/book/columns';
 import { bookLayout, bookPages, type BookPage } from '../../src/biz/home/book/pagination';
 import { expect, test, type Device } from './fixtures';
 import { demoToken, openGenealogyTab } from './tree-helpers';
+
+const root = resolve(import.meta.dirname, '../..');
 
 /** Opens the lineage book from the genealogy tab and waits until the book stands with its label. */
 async function openBook(d: Device) {
@@ -147,5 +151,55 @@ test.describe('the lineage book', () => {
     await d.page.clock.runFor(1);
     await expect(book.locator('.book-progress')).toHaveCount(0);
     await expect(book.locator('.book-stage.faded-in')).toHaveCount(1);
+  });
+
+  test('the front cover reads the whole surname: the picture the book shows is drawn from a source that says Quorin氏族谱', async ({
+    device,
+    server,
+    page,
+  }) => {
+    const source = readFileSync(resolve(root, 'art/Genealogy/shixi/fengmian.png.svg'), 'utf8');
+    const title = [...source.matchAll(/<text[^>]*>([\s\S]*?)<\/text>/g)]
+      .map((m) => m[1]!.replace(/<[^>]+>/g, ''))
+      .join('');
+    expect(title).toContain('Quorin氏族谱');
+    const d = await openGenealogyTab(device, server);
+    await openBook(d);
+    const cover = d.frame('shixi').locator('.book-cover.front img');
+    await expect(cover).toBeVisible();
+    const shown = await cover.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return { src: img.src, width: img.naturalWidth, height: img.naturalHeight };
+    });
+    expect(shown.src).toMatch(/fengmian\.png$/);
+    // The source drawn here as the drawing script draws it, set against the picture the book loaded.
+    const [width, height] = [shown.width, shown.height];
+    await page.setViewportSize({ width, height });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${source.replace('<svg', '<svg style="display:block"')}</body></html>`,
+    );
+    const drawn = (
+      await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
+    ).toString('base64');
+    await page.goto(`${server.url}/device.html`);
+    const difference = await page.evaluate(
+      async ([drawn, src, width, height]) => {
+        const pixels = async (url: string) => {
+          const img = new Image();
+          img.src = url;
+          await img.decode();
+          const canvas = Object.assign(document.createElement('canvas'), { width, height });
+          const context = canvas.getContext('2d')!;
+          context.drawImage(img, 0, 0);
+          return context.getImageData(0, 0, width, height).data;
+        };
+        const [a, b] = [await pixels(`data:image/png;base64,${drawn}`), await pixels(src)];
+        let sum = 0;
+        for (let i = 0; i < a.length; i++) sum += Math.abs(a[i]! - b[i]!);
+        return sum / a.length;
+      },
+      [drawn, shown.src, width, height] as const,
+    );
+    expect(difference).toBeLessThan(2);
   });
 });

@@ -141,6 +141,19 @@ test.describe('personal-centre pages', () => {
     await expect(d.frame('my').locator('#loading-box')).toBeHidden();
   });
 
+  test('"我的发布" shows the signed-in user\'s posts in the viewer', async ({ device, server }) => {
+    const d = await openCentre(device, server.token());
+    await d.frame('my').locator('[data-label="我的发布"]').click();
+    await expect(d.window('web')).toHaveAttribute('data-shown', '1');
+    await expect(d.frame('web').locator('.web-title-text')).toHaveText('我的发布');
+    const url = `${server.pagesUrl}/app/index.php?i=2&c=entry&act=member_info&do=Member&m=keldra_circle`;
+    const posts = d.frame(`plain:${url}`);
+    await expect(posts.locator('h1')).toHaveText('我的发布');
+    await expect(posts.locator('[data-login="1"]')).toHaveText('泉明');
+    await expect(posts.locator('[data-own-post]')).toHaveCount(3);
+    await expect(d.frame('my').locator('#loading-box')).toBeHidden();
+  });
+
   test('"邀请族人" shows the QR picture and the invited, and shares the picture', async ({
     device,
     server,

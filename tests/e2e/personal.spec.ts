@@ -96,6 +96,28 @@ test.describe('profile editor', () => {
     expect(save.fields).toContainEqual(['work', '学生']);
     expect(save.fields.some(([k]) => k === 'headurl')).toBe(false);
   });
+
+  test('a row whose loaded value is empty shows it empty, not "请选择"', async ({ device, server }) => {
+    const d = await openCentre(device, server.token());
+    const profile = { nickname: '泉明', sex: '1', birthtime: '', jiguanp: '', jiguanc: '', baddr: '' };
+    await server.script({
+      route: 'member.info',
+      body: { status: 1, result: { data: { ...profile, addr: '北京市 北京市 朝阳区', work: '' } } },
+    });
+    await d.frame('my').locator('#headurl').click();
+    const editor = d.frame('my-one');
+    await expect(editor.locator('#nickname')).toHaveValue('泉明');
+    // What a row shows, drawn text or a placeholder drawn by its style alike.
+    const shown = (row: string) =>
+      editor.locator(`#row-${row} .row-value`).evaluate((value) => {
+        const before = getComputedStyle(value, '::before').content;
+        return (before.startsWith('"') ? (JSON.parse(before) as string) : '') + value.textContent;
+      });
+    for (const row of ['birthtime', 'maddr', 'work']) expect(await shown(row)).toBe('');
+    expect(await shown('jiguan')).toBe(' ');
+    expect(await shown('addr')).toBe('北京市 北京市 朝阳区');
+    expect(await shown('sex')).toBe('男');
+  });
 });
 
 test.describe('expert directory', () => {

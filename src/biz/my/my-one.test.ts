@@ -65,6 +65,18 @@ describe('loading', () => {
     );
   });
 
+  it.each([
+    ['a profile with empty values', ok({ ...PROFILE, birthtime: '', work: '' })],
+    ['a failed load', { status: 0, result: { message: '加载失败' } }],
+  ])('the rows read "请选择" until the load answers; after %s they show their values', async (_, reply) => {
+    const { rt } = start(reply);
+    expect(['sex', 'birthtime', 'work'].map(rowText)).toEqual(['请选择', '请选择', '请选择']);
+    await rt.clock.flush();
+    expect(rowText('birthtime')).toBe('');
+    expect(rowText('work')).toBe('');
+    expect(document.querySelector('#app')!.textContent).not.toContain('请选择');
+  });
+
   it('a choice made before the profile arrives is overwritten by it', async () => {
     let arrive = () => {};
     const held = new Promise<void>((done) => (arrive = done));

@@ -42,7 +42,13 @@ export interface MyOnePage {
 
 export function createMyOne(rt: Runtime): MyOnePage {
   const client = createServerClient(rt);
-  const state: MyOneView = { form: { ...EMPTY_FORM }, portrait: '', flag: '0', canSave: false };
+  const state: MyOneView = {
+    form: { ...EMPTY_FORM },
+    portrait: '',
+    flag: '0',
+    canSave: false,
+    bound: false,
+  };
   /** The picture the save sends: the loaded one, then each one the server kept for the user. */
   let headurl: string | null = null;
   let upload: Promise<void> | null = null;
@@ -57,18 +63,31 @@ export function createMyOne(rt: Runtime): MyOnePage {
     if (message) rt.dialogs.toast(message);
   };
 
+  /** Whatever the load answers, the rows show their values from now on: a failed load leaves them empty. */
+  const bind = () => {
+    state.bound = true;
+    draw();
+  };
+
   const load = () => {
-    client.request(loadProfile(), (reply) => {
-      hideLoadingBox();
-      if (!hasStatus(reply, 1)) return toastMessage(reply);
-      const loaded = readProfile(dataRecord(reply));
-      state.form = loaded.form;
-      headurl = loaded.headurl || null;
-      state.portrait = trustedPicture(loaded.headurl) ?? stockPicture(loaded.stock);
-      // A form that never loaded would save empty texts over the whole profile.
-      state.canSave = true;
-      draw();
-    });
+    client.request(
+      loadProfile(),
+      (reply) => {
+        hideLoadingBox();
+        if (!hasStatus(reply, 1)) {
+          bind();
+          return toastMessage(reply);
+        }
+        const loaded = readProfile(dataRecord(reply));
+        state.form = loaded.form;
+        headurl = loaded.headurl || null;
+        state.portrait = trustedPicture(loaded.headurl) ?? stockPicture(loaded.stock);
+        // A form that never loaded would save empty texts over the whole profile.
+        state.canSave = true;
+        bind();
+      },
+      bind,
+    );
   };
 
   const pickOne = async (data: PickerItem[], selected: string): Promise<PickerItem | null> => {

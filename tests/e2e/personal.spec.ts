@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Device } from './fixtures';
 
 type DeviceOf = (options?: object) => Promise<Device>;
@@ -174,6 +175,24 @@ test.describe('personal-centre pages', () => {
     await expect(posts.locator('[data-login="1"]')).toHaveText('泉明');
     await expect(posts.locator('[data-own-post]')).toHaveCount(3);
     await expect(d.frame('my').locator('#loading-box')).toBeHidden();
+  });
+
+  test('"家谱动态" and "我的修谱" show the newest edit first', async ({ device, server }) => {
+    const newestFirst = async (times: Locator) => {
+      const shown = await times.allTextContents();
+      expect(shown.length).toBeGreaterThan(1);
+      expect(shown).toEqual([...shown].sort().reverse());
+    };
+    const d = await openCentre(device, server.token());
+    await expect(d.frame('my').locator('.my-activity-row')).toHaveCount(4);
+    await newestFirst(d.frame('my').locator('.my-activity-time'));
+    await d.frame('my').locator('.my-more').click();
+    await expect(d.window('my-two')).toHaveAttribute('data-shown', '1');
+    const two = d.frame('my-two');
+    await expect(two.locator('#sur0 .edit-row')).toHaveCount(10);
+    await expect(two.locator('#sur1 .edit-row')).toHaveCount(4);
+    await newestFirst(two.locator('#sur0 .edit-time'));
+    await newestFirst(two.locator('#sur1 .edit-time'));
   });
 
   test('"邀请族人" shows the QR picture and the invited, and shares the picture', async ({

@@ -3,15 +3,19 @@ import { expect, test, type Device } from './fixtures';
 
 type DeviceOf = (options?: object) => Promise<Device>;
 
+/** Waits until the window is shown and has stopped sliding in, so that a tap in it lands where it aims. */
+async function shownAndSettled(d: Device, id: string) {
+  await expect(d.window(id)).toHaveAttribute('data-shown', '1');
+  await d.settle();
+}
+
 /** Opens the app signed in (or as a guest) and shows the personal centre. */
 async function openCentre(device: DeviceOf, token: string | null, os: 'android' | 'ios' = 'android') {
   const storage: Record<string, string> = token ? { token } : {};
   const d = await device({ os, storage, prefs: { lauchFlag: 'true' } });
-  await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
-  await d.settle();
+  await shownAndSettled(d, 'webCantain');
   await d.frame('webCantain').locator('.tab-item', { hasText: '我的' }).click();
-  await expect(d.window('my')).toHaveAttribute('data-shown', '1');
-  await d.settle();
+  await shownAndSettled(d, 'my');
   return d;
 }
 
@@ -77,7 +81,7 @@ test.describe('profile editor', () => {
   test('loads the profile, saves a new nickname, and the centre shows it', async ({ device, server }) => {
     const d = await openCentre(device, server.token());
     await d.frame('my').locator('#headurl').click();
-    await expect(d.window('my-one')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'my-one');
     const editor = d.frame('my-one');
     await expect(editor.locator('#nickname')).toHaveValue('泉明');
     await expect(editor.locator('#row-jiguan .row-value')).toHaveText('福建省 泉州市');
@@ -127,9 +131,9 @@ test.describe('expert directory', () => {
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
     await d.settle();
     await d.frame('webCantain').locator('#genealogy').click();
-    await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'Genealogy');
     await d.frame('Genealogy').getByText('修委会').click();
-    await expect(d.window('experts')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'experts');
     const list = d.frame('experts');
     await expect(list.locator('.expert-row')).toHaveCount(10);
     await list.locator('#experts-scroller').hover();
@@ -152,7 +156,7 @@ test.describe('personal-centre pages', () => {
   test('"我的修谱" lists additions and changes in two panes', async ({ device, server }) => {
     const d = await openCentre(device, server.token());
     await d.frame('my').locator('[data-label="我的修谱"]').click();
-    await expect(d.window('my-two')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'my-two');
     const two = d.frame('my-two');
     await expect(two.locator('#sur0 .edit-row')).toHaveCount(10);
     await expect(two.locator('#sur1 .edit-row')).toHaveCount(4);
@@ -187,7 +191,7 @@ test.describe('personal-centre pages', () => {
     await expect(d.frame('my').locator('.my-activity-row')).toHaveCount(4);
     await newestFirst(d.frame('my').locator('.my-activity-time'));
     await d.frame('my').locator('.my-more').click();
-    await expect(d.window('my-two')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'my-two');
     const two = d.frame('my-two');
     await expect(two.locator('#sur0 .edit-row')).toHaveCount(10);
     await expect(two.locator('#sur1 .edit-row')).toHaveCount(4);
@@ -202,7 +206,7 @@ test.describe('personal-centre pages', () => {
   }) => {
     const d = await openCentre(device, server.token());
     await d.frame('my').locator('[data-label="邀请族人"]').click();
-    await expect(d.window('my-seven')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'my-seven');
     const seven = d.frame('my-seven');
     await expect(seven.locator('#qrcode')).toHaveAttribute('src', /\/uploads\//);
     await expect
@@ -226,7 +230,7 @@ test.describe('personal-centre pages', () => {
       ['反馈意见', 'my-eight', '提交反馈'],
     ]) {
       await d.frame('my').locator(`[data-label="${label}"]`).click();
-      await expect(d.window(id)).toHaveAttribute('data-shown', '1');
+      await shownAndSettled(d, id);
       await expect(d.frame(id).getByText(text)).toBeVisible();
       if (id === 'my-eight') {
         await d.frame(id).locator('#feedback').fill('希望增加家训栏目');
@@ -247,7 +251,7 @@ test.describe('About page', () => {
 
   async function openAbout(d: Device) {
     await d.frame('my').locator('#gear').click();
-    await expect(d.window('plain:update')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'plain:update');
     await expect(d.window('plain:update')).toHaveAttribute('data-page', 'update');
     return d.frame('plain:update');
   }
@@ -316,7 +320,7 @@ test.describe('celebrity pages', () => {
       await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
       await d.settle();
       await d.open({ page: 'mingrentang', transition: { animation: 'slide-in-right' } });
-      await expect(d.window('mingrentang')).toHaveAttribute('data-shown', '1');
+      await shownAndSettled(d, 'mingrentang');
       const hall = d.frame('mingrentang');
       await expect(hall.locator('.famous-slider .slider')).toHaveCount(3);
       await hall.locator('.famous-label', { hasText: '古代' }).click();
@@ -329,14 +333,14 @@ test.describe('celebrity pages', () => {
       await expect(hall.locator('.city-chip')).toHaveAttribute('data-id', '350200');
       await hall.locator('.famous-label', { hasText: '现代' }).click();
       await hall.locator('.famous-more').first().click();
-      await expect(d.window('celebrity_genduo')).toHaveAttribute('data-shown', '1');
+      await shownAndSettled(d, 'celebrity_genduo');
       await expect(d.frame('celebrity_genduo').locator('.famous-card')).toHaveCount(5);
       if (os === 'android') await d.back();
       else await d.frame('celebrity_genduo').locator('.back').click();
       await expect(d.window('celebrity_genduo')).toHaveCount(0);
       await d.settle();
       await hall.locator('.famous-card.opens').click();
-      await expect(d.window('person-famous-two')).toHaveAttribute('data-shown', '1');
+      await shownAndSettled(d, 'person-famous-two');
       const profile = d.frame('person-famous-two');
       await expect(profile.locator('.album-slide')).toHaveCount(10);
       await profile.locator('.album-dot').nth(3).click();

@@ -4,7 +4,7 @@ import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { stockPicture, trustedPicture } from '../config';
 import { asText, createServerClient, dataRecord, hasStatus, readStoredRecord, replyMessage } from '../core';
-import { expertDetail } from './calls-expert';
+import { expertDetail } from './calls';
 import { view, type ExpertDetailView } from './experts-go.view';
 import { STOCK_PORTRAIT } from './experts';
 

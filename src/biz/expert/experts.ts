@@ -16,7 +16,7 @@ import {
   writeStoredRecord,
   type Pager,
 } from '../core';
-import { expertList } from './calls-expert';
+import { expertList } from './calls';
 import { view, type ExpertRow, type ExpertsView } from './experts.view';
 
 export const STOCK_PORTRAIT = 'images/head.png';

@@ -17,7 +17,7 @@ import {
   updateAccountCache,
   uploadPicture,
 } from '../core';
-import { loadProfile, saveProfile } from './calls-my';
+import { loadProfile, saveProfile } from './calls';
 import { view, type MyOneView, type PickedRow, type TextField } from './my-one.view';
 import {
   EMPTY_FORM,

@@ -7,7 +7,7 @@ import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { stockPicture, trustedPicture } from '../config';
 import { asRecords, asText, createServerClient, dataRecord, hasStatus, replyMessage } from '../core';
-import { invitation } from './calls-my';
+import { invitation } from './calls';
 import { TEXTS, view, type InvitedRow, type MySevenView } from './my-seven.view';
 
 export const QR_PLACEHOLDER = 'images/main/sad.png';

@@ -7,7 +7,7 @@ import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { watchPullUp } from '../../ui/pull-up';
 import { asText, createPager, createServerClient, type Pager } from '../core';
-import { genealogyEdits } from './calls-my';
+import { genealogyEdits } from './calls';
 import { view, type MyTwoView } from './my-two.view';
 
 export interface MyTwoPage {

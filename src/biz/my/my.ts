@@ -22,7 +22,7 @@ import {
   updateAccountCache,
 } from '../core';
 import { openWebViewer } from '../../ui/open-web';
-import { accountSummary, genealogyEdits } from './calls-my';
+import { accountSummary, genealogyEdits } from './calls';
 import { logout as leaveAccount } from './logout';
 import { TEXTS, view, type ActivityRow, type GridEntry, type MyView } from './my.view';
 

@@ -17,7 +17,7 @@ import {
   type Pager,
 } from '../core';
 import { expertList } from './calls';
-import { view, type ExpertRow, type ExpertsView } from './experts.view';
+import { view, type ExpertRow, type ExpertsState } from './experts.view';
 
 export const STOCK_PORTRAIT = 'images/head.png';
 
@@ -31,14 +31,14 @@ export function expertRow(record: Record<string, unknown>): ExpertRow {
 }
 
 export interface ExpertsPage {
-  readonly state: ExpertsView;
+  readonly state: ExpertsState;
   readonly pager: Pager;
   open(row: ExpertRow): void;
 }
 
-export function createExperts(rt: Runtime): ExpertsPage {
+export function init(rt: Runtime): ExpertsPage {
   const client = createServerClient(rt);
-  const state: ExpertsView = { rows: [], loading: false, ended: false };
+  const state: ExpertsState = { rows: [], loading: false, ended: false };
   const draw = () => render(view(state, actions), document.getElementById('app')!);
 
   const pager = createPager(client, {
@@ -78,8 +78,4 @@ export function createExperts(rt: Runtime): ExpertsPage {
   watchPullUp(document.getElementById('experts-scroller')!, load);
   load();
   return { state, pager, open };
-}
-
-export function init(rt: Runtime): void {
-  createExperts(rt);
 }

@@ -4,7 +4,7 @@ import { pageWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings, stockPicture } from '../config';
-import { BACK_AFTER_SAVE_MS, createMyOne } from './my-one';
+import { BACK_AFTER_SAVE_MS, init as initMyOne } from './my-one';
 import { placeOfLevels, readProfile } from './profile-form';
 
 const ok = (data: unknown) => ({ status: 1, result: { data } });
@@ -28,7 +28,7 @@ function start(loadReply: unknown = ok(PROFILE), storage: Record<string, string>
   const rt = createFakeRuntime({ page: 'my-one', storage: { token: 'tok', my: '{}', ...storage } });
   rt.windows.place(pageWindowId('my'), 'my');
   rt.http.replyJson(loadReply);
-  const page = createMyOne(rt);
+  const page = initMyOne(rt);
   return { rt, page };
 }
 
@@ -86,7 +86,7 @@ describe('loading', () => {
       await held;
       return { status: 200, text: JSON.stringify(ok(PROFILE)) };
     });
-    const page = createMyOne(rt);
+    const page = initMyOne(rt);
     const picking = page.pick('sex');
     rt.dialogs.answer([{ value: '2', text: '女' }], 'picker');
     await picking;

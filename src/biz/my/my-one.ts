@@ -18,7 +18,7 @@ import {
   uploadPicture,
 } from '../core';
 import { loadProfile, saveProfile } from './calls';
-import { view, type MyOneView, type PickedRow, type TextField } from './my-one.view';
+import { view, type MyOneState, type PickedRow, type TextField } from './my-one.view';
 import {
   EMPTY_FORM,
   OCCUPATIONS,
@@ -34,15 +34,15 @@ export const BACK_AFTER_SAVE_MS = 200;
 export const FIRST_YEAR = 1900;
 
 export interface MyOnePage {
-  readonly state: MyOneView;
+  readonly state: MyOneState;
   pick(row: PickedRow): Promise<void>;
   pickPicture(): Promise<void>;
   save(): Promise<void>;
 }
 
-export function createMyOne(rt: Runtime): MyOnePage {
+export function init(rt: Runtime): MyOnePage {
   const client = createServerClient(rt);
-  const state: MyOneView = {
+  const state: MyOneState = {
     form: { ...EMPTY_FORM },
     portrait: '',
     flag: '0',
@@ -193,8 +193,4 @@ export function createMyOne(rt: Runtime): MyOnePage {
   draw();
   load();
   return { state, pick, pickPicture, save };
-}
-
-export function init(rt: Runtime): void {
-  createMyOne(rt);
 }

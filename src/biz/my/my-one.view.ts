@@ -19,7 +19,7 @@ export const TEXTS = {
   save: '保存',
 } as const;
 
-export interface MyOneView {
+export interface MyOneState {
   form: ProfileForm;
   /** The portrait's address. */
   portrait: string;
@@ -42,7 +42,7 @@ export interface MyOneActions {
   save(): void;
 }
 
-export function view(state: MyOneView, actions: MyOneActions) {
+export function view(state: MyOneState, actions: MyOneActions) {
   const input = (field: TextField) =>
     html`<label class="form-row">
       <span class="row-label">${TEXTS[field]}</span>

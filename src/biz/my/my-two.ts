@@ -8,17 +8,17 @@ import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { watchPullUp } from '../../ui/pull-up';
 import { asText, createPager, createServerClient, type Pager } from '../core';
 import { genealogyEdits } from './calls';
-import { view, type MyTwoView } from './my-two.view';
+import { view, type MyTwoState } from './my-two.view';
 
 export interface MyTwoPage {
-  readonly state: MyTwoView;
+  readonly state: MyTwoState;
   readonly pagers: [Pager, Pager];
   pullUp(pane: 0 | 1): void;
 }
 
-export function createMyTwo(rt: Runtime): MyTwoPage {
+export function init(rt: Runtime): MyTwoPage {
   const client = createServerClient(rt);
-  const state: MyTwoView = {
+  const state: MyTwoState = {
     active: 0,
     panes: [
       { rows: [], loading: false, ended: false },
@@ -91,8 +91,4 @@ export function createMyTwo(rt: Runtime): MyTwoPage {
     pullUp(pane);
   }
   return { state, pagers, pullUp };
-}
-
-export function init(rt: Runtime): void {
-  createMyTwo(rt);
 }

@@ -15,15 +15,15 @@ export interface EditRow {
   time: string;
 }
 
-export interface PaneView {
+export interface PaneState {
   rows: EditRow[];
   loading: boolean;
   ended: boolean;
 }
 
-export interface MyTwoView {
+export interface MyTwoState {
   active: 0 | 1;
-  panes: [PaneView, PaneView];
+  panes: [PaneState, PaneState];
 }
 
 export interface MyTwoActions {
@@ -31,7 +31,7 @@ export interface MyTwoActions {
   segment(index: 0 | 1): void;
 }
 
-export function view(state: MyTwoView, actions: MyTwoActions) {
+export function view(state: MyTwoState, actions: MyTwoActions) {
   return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     <nav class="segments">
       ${TEXTS.segments.map(

@@ -24,7 +24,7 @@ import {
 import { openWebViewer } from '../../ui/open-web';
 import { accountSummary, genealogyEdits } from './calls';
 import { logout as leaveAccount } from './logout';
-import { TEXTS, view, type ActivityRow, type GridEntry, type MyView } from './my.view';
+import { TEXTS, view, type ActivityRow, type GridEntry, type MyState } from './my.view';
 
 /** The picture shown until the account's own is known. */
 export const STOCK_PICTURE = 'images/Genealogy/zhixi/default-1-1.png';
@@ -37,18 +37,18 @@ export function postsUrl(): string {
 }
 
 export interface MyPage {
-  readonly state: MyView;
+  readonly state: MyState;
   locationinfo(): void;
   getdongtai(): void;
   grid(entry: GridEntry): void;
   logout(): Promise<void>;
 }
 
-export function createMy(rt: Runtime): MyPage {
+export function init(rt: Runtime): MyPage {
   const ios = rt.device.platform === 'ios';
   const client = createServerClient(rt);
   const opener = createHiddenOpener(rt);
-  const state: MyView = {
+  const state: MyState = {
     picture: accountPictureSrc(STOCK_PICTURE, STOCK_PICTURE),
     nickname: TEXTS.noNickname,
     activity: [],
@@ -158,8 +158,4 @@ export function createMy(rt: Runtime): MyPage {
   });
 
   return { state, locationinfo, getdongtai, grid, logout };
-}
-
-export function init(rt: Runtime): void {
-  createMy(rt);
 }

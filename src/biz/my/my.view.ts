@@ -39,7 +39,7 @@ export interface ActivityRow {
   time: string;
 }
 
-export interface MyView {
+export interface MyState {
   /** The picture's address, ready for the image. */
   picture: string;
   nickname: string;
@@ -62,7 +62,7 @@ const gear = html`<svg viewBox="0 0 24 24" aria-hidden="true">
   />
 </svg>`;
 
-export function view(state: MyView, actions: MyActions) {
+export function view(state: MyState, actions: MyActions) {
   const rows = [GRID.slice(0, 3), GRID.slice(3)];
   return html`<main class="my-content">
     <header class="my-header">

@@ -13,6 +13,7 @@ import { view, type MyTwoState } from './my-two.view';
 export interface MyTwoPage {
   readonly state: MyTwoState;
   readonly pagers: [Pager, Pager];
+  /** Asks for the next page of a pane's list: 0 the records the user added, 1 his changes. */
   pullUp(pane: 0 | 1): void;
 }
 

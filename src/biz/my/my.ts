@@ -38,8 +38,11 @@ export function postsUrl(): string {
 
 export interface MyPage {
   readonly state: MyState;
+  /** Draws the header from the record `my`, or asks the server for the account when it has no picture. */
   locationinfo(): void;
+  /** Asks for the user's latest additions to the genealogy and shows the first four. */
   getdongtai(): void;
+  /** A tap on a grid entry: its page opened hidden, or the web viewer on the user's posts. */
   grid(entry: GridEntry): void;
   logout(): Promise<void>;
 }
@@ -66,6 +69,7 @@ export function init(rt: Runtime): MyPage {
     draw();
   };
 
+  /** Loads the account summary (`member.index`) into the header and the record `my`. */
   const createApp = () => {
     if (guest()) {
       hideLoadingBox();

@@ -14,6 +14,7 @@ export const TEXTS = {
   quitApp: '直接关闭应用',
   cancel: '取消',
   posts: '我的发布',
+  about: '关于',
   edited: (name: string) => `修改了${name}的资料`,
 } as const;
 
@@ -68,7 +69,7 @@ export function view(state: MyState, actions: MyActions) {
     <header class="my-header">
       <img id="headurl" class="my-picture" src=${state.picture} alt="" @click=${actions.editProfile} />
       <span id="nickname" class="my-nickname">${state.nickname}</span>
-      <button id="gear" type="button" class="my-gear" aria-label="关于" @click=${actions.about}>
+      <button id="gear" type="button" class="my-gear" aria-label=${TEXTS.about} @click=${actions.about}>
         ${gear}
       </button>
     </header>

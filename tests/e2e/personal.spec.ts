@@ -162,6 +162,11 @@ test.describe('personal-centre pages', () => {
     await expect(two.locator('#sur1 .edit-row')).toHaveCount(4);
     await two.locator('.segment', { hasText: '修缮记录' }).click();
     await expect(two.locator('.segment.active')).toHaveText('修缮记录');
+    // The progress bar stands under the active segment, the right half.
+    const [bar, active] = [two.locator('.segment-progress'), two.locator('.segment.active')];
+    await expect
+      .poll(async () => Math.round((await bar.boundingBox())!.x - (await active.boundingBox())!.x))
+      .toBe(0);
     await expect(two.locator('#loading-box')).toBeHidden();
     await d.back();
     await expect(d.window('my-two')).toHaveCount(0);

@@ -43,7 +43,7 @@ export function view(state: MyTwoState, actions: MyTwoActions) {
             >${label}</a
           >`,
       )}
-      <span class="segment-progress" style=${`transform:translateX(${state.active * 100}%)`}></span>
+      <span class="segment-progress" data-pane=${state.active}></span>
     </nav>
     <div class="panes" id="panes">
       ${state.panes.map(

@@ -34,7 +34,10 @@ export function init(rt: Runtime) {
   render(view(state, actions), document.getElementById('app')!);
   const slider = mountAdvertSlider(document.getElementById('addbd')!, trustedPicture, rt.clock);
 
-  // An empty list empties the slider too, placeholders and all; the next show asks again.
+  /**
+   * Loads the culture page's adverts into the slider. An empty list empties the slider too, placeholders
+   * and all; the next show asks again.
+   */
   const guanggao = () => loadAdverts(rt, client, cultureAdvertsCall(ios), slider);
 
   guanggao();

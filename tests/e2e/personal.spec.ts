@@ -173,18 +173,22 @@ test.describe('personal-centre pages', () => {
     await expect(d.frame('my').locator('#loading-box')).toBeHidden();
   });
 
-  test('"我的发布" shows the signed-in user\'s posts in the viewer', async ({ device, server }) => {
-    const d = await openCentre(device, server.token());
-    await d.frame('my').locator('[data-label="我的发布"]').click();
-    await expect(d.window('web')).toHaveAttribute('data-shown', '1');
-    await expect(d.frame('web').locator('.web-title-text')).toHaveText('我的发布');
-    const url = `${server.pagesUrl}/app/index.php?i=2&c=entry&act=member_info&do=Member&m=keldra_circle`;
-    const posts = d.frame(`plain:${url}`);
-    await expect(posts.locator('h1')).toHaveText('我的发布');
-    await expect(posts.locator('[data-login="1"]')).toHaveText('泉明');
-    await expect(posts.locator('[data-own-post]')).toHaveCount(3);
-    await expect(d.frame('my').locator('#loading-box')).toBeHidden();
-  });
+  for (const os of ['android', 'ios'] as const)
+    test(`${os}: "我的发布" shows the signed-in user's posts in the viewer`, async ({ device, server }) => {
+      const token = server.token();
+      const d = await openCentre(device, token, os);
+      // On iOS the login cookie is written by the sign-in, which this run starts after.
+      if (os === 'ios') await d.page.context().addCookies([{ name: 'token', value: token, url: server.url }]);
+      await d.frame('my').locator('[data-label="我的发布"]').click();
+      await expect(d.window('web')).toHaveAttribute('data-shown', '1');
+      await expect(d.frame('web').locator('.web-title-text')).toHaveText('我的发布');
+      const url = `${server.pagesUrl}/app/index.php?i=2&c=entry&act=member_info&do=Member&m=keldra_circle`;
+      const posts = d.frame(`plain:${url}`);
+      await expect(posts.locator('h1')).toHaveText('我的发布');
+      await expect(posts.locator('[data-login="1"]')).toHaveText('泉明');
+      await expect(posts.locator('[data-own-post]')).toHaveCount(3);
+      await expect(d.frame('my').locator('#loading-box')).toBeHidden();
+    });
 
   test('"家谱动态" and "我的修谱" show the newest edit first', async ({ device, server }) => {
     const newestFirst = async (times: Locator) => {

@@ -67,7 +67,7 @@ export function init(rt: Runtime, options: GenealogyOptions = {}): GenealogyTab 
 
   render(view({ grid: GRID }, { tap }), document.getElementById('app')!);
   showLoadingBox();
-  const slider = mountAdvertSlider(document.getElementById('genealogy-adverts')!, trustedPicture);
+  const slider = mountAdvertSlider(document.getElementById('genealogy-adverts')!, trustedPicture, rt.clock);
 
   const guanggao = () => loadAdverts(rt, client, advertsCall(ios), slider, { answered: hideLoadingBox });
 

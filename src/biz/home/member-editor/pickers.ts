@@ -3,7 +3,6 @@
  * writes), the two date pickers with the lunar date and the age they derive, and the avatar picker.
  */
 import type { DateParts, PickerItem } from '../../../runtime';
-import { cancelledAsNull } from '../../../ui/pick';
 import { pickPlace } from '../../../ui/place-picker';
 import { uploadPicture } from '../../core/picture-upload';
 import { ageAfterBirthPick, ageAfterDeathPick } from './age';
@@ -51,13 +50,11 @@ export type PickName = keyof typeof LIST_PICKS | keyof typeof PLACE_PICKS | 'bir
 
 async function pickFromList(ctx: EditorContext, pick: ListPick): Promise<void> {
   const selected = ctx.state.form[pick.field].value;
-  const rows = await cancelledAsNull(
-    ctx.rt.dialogs.pickList({
-      levels: 1,
-      data: pick.rows(ctx.state),
-      selected: pick.preselect && selected ? [selected] : undefined,
-    }),
-  );
+  const rows = await ctx.rt.dialogs.pickList({
+    levels: 1,
+    data: pick.rows(ctx.state),
+    selected: pick.preselect && selected ? [selected] : undefined,
+  });
   const item = rows?.[0];
   if (item) ctx.setForm({ [pick.field]: { text: item.text, value: item.value } });
 }
@@ -70,13 +67,11 @@ async function pickFromPlaces(ctx: EditorContext, pick: PlacePick): Promise<void
 
 /** A date picker opened on the field's date, its years from 1 to this year. */
 function pickDate(ctx: EditorContext, current: string): Promise<DateParts | null> {
-  return cancelledAsNull(
-    ctx.rt.dialogs.pickDate({
-      value: /^\d{1,4}-\d{1,2}-\d{1,2}$/.test(current) ? current : undefined,
-      beginYear: 1,
-      endYear: new Date(ctx.rt.clock.now()).getFullYear(),
-    }),
-  );
+  return ctx.rt.dialogs.pickDate({
+    value: /^\d{1,4}-\d{1,2}-\d{1,2}$/.test(current) ? current : undefined,
+    beginYear: 1,
+    endYear: new Date(ctx.rt.clock.now()).getFullYear(),
+  });
 }
 
 const ageChoice = (age: number | null): Partial<MemberForm> =>
@@ -120,12 +115,9 @@ export function openPicker(ctx: EditorContext, calendar: Promise<Calendar>, name
 /** The avatar picker: shows the picked picture at once and uploads it; a refused upload puts the old one back. */
 export async function pickAvatar(ctx: EditorContext): Promise<void> {
   const { rt, state } = ctx;
-  let picture;
-  try {
-    picture = await rt.gallery.pickOne();
-  } catch {
-    return;
-  }
+  // A gallery that fails leaves the form as it was, as a cancel does.
+  const picture = await rt.gallery.pickOne().catch(() => null);
+  if (!picture) return;
   const before = { portrait: state.portrait, headurl: state.headurl };
   state.portrait = { shown: picture.url, grey: false };
   ctx.update();

@@ -473,6 +473,16 @@ describe('version offer', () => {
     expect(routes(rt).filter((r) => r === 'app.version')).toHaveLength(1);
   });
 
+  it('tells the shell while the offer stands, and closes it when the shell asks (its back key)', async () => {
+    const { rt } = start({ 'app.version': newer('') }, { storage: fresh });
+    rt.windows.place(pageWindowId('webCantain'), 'webCantain');
+    await rt.clock.flush();
+    expect(rt.windows.sent()).toContain('webCantain:offershown');
+    rt.windows.emit('closeoffer');
+    expect($('.update-dialog')).toBeNull();
+    expect(rt.windows.sent()).toContain('webCantain:offerclosed');
+  });
+
   it('"愉快的升级" starts one download per tap and leaves the dialog up', async () => {
     const { rt } = start({ 'app.version': newer('') }, { storage: fresh });
     await rt.clock.flush();

@@ -125,8 +125,10 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
     // Each tap starts one download; the dialog stays up meanwhile.
     upgrade: () => void loadapk(rt).catch(() => undefined),
     refuse: () => {
+      if (!state.offer) return;
       state.offer = null;
       draw();
+      rt.windows.send(SHELL, 'offerclosed');
     },
   };
 
@@ -236,6 +238,8 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
     checkVersion(rt, client, (offer) => {
       state.offer = offer;
       draw();
+      // The shell's back key closes the offer while it stands.
+      rt.windows.send(SHELL, 'offershown');
     });
 
   const loaded = () => {
@@ -273,6 +277,7 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
     getPosition();
   }
   rt.windows.current().on('shown', loaded);
+  rt.windows.on('closeoffer', actions.refuse);
   getappmenu();
   guanggao();
   toutiao();

@@ -2,7 +2,6 @@ import type { Runtime } from '../runtime';
 import { pageWindowId } from '../runtime';
 import { asText } from '../biz/core';
 import { render } from '../ui/html';
-import { cancelledAsNull } from '../ui/pick';
 import {
   view,
   type ApprovedRowView,
@@ -13,7 +12,7 @@ import {
 import { addTablet, reviewTablet, tabletList, type TabletListKind } from './calls-tablets';
 import { readHallKey } from './current-hall';
 import { hallList, hallToken, isHallNone, isHallOk, postHallCall, toastText } from './hall-post';
-import { serverPicture } from './hall-pictures';
+import { giverPicture, serverPicture } from './hall-pictures';
 import { timestampToTime } from './hall-time';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { createLoader } from './loader';
@@ -47,7 +46,8 @@ function approvedRow(row: Record<string, unknown>): ApprovedRowView {
 function requestRow(row: Record<string, unknown>): RequestRowView {
   return {
     id: asText(row.pw_id),
-    picture: serverPicture(row.headurl),
+    // A requester without a picture gets the stock portrait of the tablet notices.
+    picture: giverPicture(row.headurl, row.sex),
     requester: requesterName(row),
     deceased: asText(row.pw_name),
     style: asText(row.name),
@@ -178,7 +178,7 @@ export function init(rt: Runtime) {
 
   async function pickDate(field: 'birth' | 'death') {
     await new Promise<void>((done) => rt.clock.setTimeout(done, DATE_PICKER_DELAY_MS));
-    const date = await cancelledAsNull(rt.dialogs.pickDate({ beginYear: 1, endYear: 2030 }));
+    const date = await rt.dialogs.pickDate({ beginYear: 1, endYear: 2030 });
     if (!date) return;
     state.form[field] = date.text;
     draw();

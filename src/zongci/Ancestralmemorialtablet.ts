@@ -9,17 +9,17 @@ import {
   type TabletPageState,
   type TabletTab,
 } from './Ancestralmemorialtablet.view';
-import { addTablet, reviewTablet, tabletList, type TabletListKind } from './calls-tablets';
+import { addTablet, reviewTablet, tabletList, type TabletListKind } from './tablets/calls-tablets';
 import { readHallKey } from './current-hall';
 import { hallList, hallToken, isHallNone, isHallOk, postHallCall, toastText } from './hall-post';
 import { giverPicture, serverPicture } from './hall-pictures';
 import { timestampToTime } from './hall-time';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { createLoader } from './loader';
-import { forgetPick, openMemberPicker, pickFor } from './member-slots';
+import { forgetPick, openMemberPicker, pickFor } from './editor/member-slots';
 import { END_TOAST, END_TOAST_MS, PULL_UP_WAIT_MS } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
-import { TABLET_KEYS } from './tablet-keys';
+import { TABLET_KEYS } from './tablets/tablet-keys';
 
 const ALERTS = {
   noName: '请输入姓名',

@@ -1,6 +1,6 @@
-import { asText, type FormFields } from '../biz/core';
+import { asText, type FormFields } from '../../biz/core';
 import { SLOT_KEYS, slotFields, type MemberSlot } from './member-slots';
-import type { TextStore } from '../runtime/storage/definitions';
+import type { TextStore } from '../../runtime/storage/definitions';
 
 /**
  * The hall editor's form without its screen: the state of the three blocks, the checks, the fields of

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../biz/config';
-import { createFakeRuntime } from '../runtime/fake';
-import { init as coverPicker } from './fengmianfengge';
-import { init as hallPicker } from './Ancestral_hall_style';
-import { failed, hallServer, ok, pageRoot, settle } from './testing';
+import { settings } from '../../biz/config';
+import { createFakeRuntime } from '../../runtime/fake';
+import { init as coverPicker } from '../fengmianfengge';
+import { init as hallPicker } from '../Ancestral_hall_style';
+import { failed, hallServer, ok, pageRoot, settle } from '../testing';
 
 const S = settings.serverBase;
 let root: HTMLElement;

@@ -1,13 +1,13 @@
-import { pageWindowId, type Runtime } from '../runtime';
-import { asText } from '../biz/core';
-import { render } from '../ui/html';
+import { pageWindowId, type Runtime } from '../../runtime';
+import { asText } from '../../biz/core';
+import { render } from '../../ui/html';
 import { styleCategories, stylePage } from './calls-editor';
 import { CHOICE_KEYS } from './hall-form';
-import { asRecords, hallList, hallToken, isHallOk, postHallCallTokenLast } from './hall-post';
-import { serverPicture } from './hall-pictures';
-import { HALL_PAGES } from './hall-windows';
-import { createPagedList } from './paged-list';
-import { watchPullUp } from '../ui/pull-up';
+import { asRecords, hallList, hallToken, isHallOk, postHallCallTokenLast } from '../hall-post';
+import { serverPicture } from '../hall-pictures';
+import { HALL_PAGES } from '../hall-windows';
+import { createPagedList } from '../paged-list';
+import { watchPullUp } from '../../ui/pull-up';
 import { stylePickerView, STYLE_TEXT, type StyleCard, type StylePickerState } from './style-picker.view';
 
 export type StylePickerKind = 'cover' | 'hall';

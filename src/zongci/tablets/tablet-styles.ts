@@ -1,10 +1,10 @@
-import type { Runtime } from '../runtime';
-import { asText } from '../biz/core';
+import type { Runtime } from '../../runtime';
+import { asText } from '../../biz/core';
 import { tabletStyles } from './calls-tablets';
-import { hallToken, postHallCall } from './hall-post';
-import { serverPicture } from './hall-pictures';
-import { createRowList } from './paged-list';
-import { watchPullUp } from '../ui/pull-up';
+import { hallToken, postHallCall } from '../hall-post';
+import { serverPicture } from '../hall-pictures';
+import { createRowList } from '../paged-list';
+import { watchPullUp } from '../../ui/pull-up';
 import type { TabletStyleView } from './tablet-styles.view';
 
 export function tabletStyle(row: Record<string, unknown>): TabletStyleView {

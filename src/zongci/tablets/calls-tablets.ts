@@ -1,6 +1,6 @@
-import type { Call } from '../biz/core';
+import type { Call } from '../../biz/core';
 
-/** The routes of the tablet pages and the clan-member picker, with their fields in the order they are posted. */
+/** The routes of the tablet pages, with their fields in the order they are posted. */
 
 /** The tablet lists: `auto` 1 approved tablets, 0 pending requests, 3 review records. */
 export type TabletListKind = 1 | 0 | 3;
@@ -52,6 +52,3 @@ export const changeTabletStyle = (pwId: string, typeid: string): Call => ({
   route: 'zongci.zcpwupdata',
   fields: { pw_id: pwId, typeid },
 });
-
-/** One page of the clan members a hall offers for choosing (posted with `token` last). */
-export const clanMembers = (page: number): Call => ({ route: 'zongci.zrall', fields: { page } });

@@ -1,4 +1,4 @@
-import type { Runtime, WindowHandle } from '../runtime';
+import type { Runtime, WindowHandle } from '../../runtime';
 
 /**
  * Closes this page's window once the window it opened is up (loaded, or shown again when it was open

@@ -1,6 +1,6 @@
-import { html, live, nothing, type TemplateResult } from '../ui/html';
-import { slideSwitch } from '../ui/switch';
-import { titleBar } from '../ui/title-bar';
+import { html, live, nothing, type TemplateResult } from '../../ui/html';
+import { slideSwitch } from '../../ui/switch';
+import { titleBar } from '../../ui/title-bar';
 import type { EditorMode, HallForm, HallType, MemberSlot, PersonForm } from './hall-form';
 
 export const EDITOR_TEXT = {

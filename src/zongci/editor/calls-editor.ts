@@ -1,4 +1,4 @@
-import type { Call, FormFields } from '../biz/core';
+import type { Call, FormFields } from '../../biz/core';
 
 /**
  * The calls of the hall editor and its pickers: routes and fields in the order they are posted
@@ -31,4 +31,5 @@ export const musicPage = (category: string, page: number): Call => ({
   route: 'zongci.musicfl',
   fields: { type: category, page },
 });
+/** One page of the clan members a hall offers for choosing. */
 export const clanMembers = (page: number): Call => ({ route: 'zongci.zrall', fields: { page } });

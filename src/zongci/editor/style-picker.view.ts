@@ -1,7 +1,7 @@
-import { html, nothing, type TemplateResult } from '../ui/html';
-import { titleBar } from '../ui/title-bar';
-import type { PullState } from './paged-list';
-import { categoryTabs, pullRow } from './list-controls.view';
+import { html, nothing, type TemplateResult } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
+import type { PullState } from '../paged-list';
+import { categoryTabs, pullRow } from '../list-controls.view';
 
 export const STYLE_TEXT = {
   defaultTitle: '封面风格',

@@ -1,6 +1,6 @@
-import type { Runtime } from '../runtime';
-import { pageWindowId } from '../runtime';
-import { HALL_PAGES, openHallPage } from './hall-windows';
+import type { Runtime } from '../../runtime';
+import { pageWindowId } from '../../runtime';
+import { HALL_PAGES, openHallPage } from '../hall-windows';
 
 /**
  * The clan-member picker hands its pick over in local storage, by member slot: slot 1 is a single

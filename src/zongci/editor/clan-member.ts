@@ -1,4 +1,4 @@
-import { serverPicture, stock } from './hall-pictures';
+import { serverPicture, stock } from '../hall-pictures';
 
 /**
  * The picture of a `ClanMemberEntry` (the clan-member picker's rows, the editor's match rows): `headurl`

@@ -1,6 +1,6 @@
-import { html, repeat } from '../ui/html';
-import type { RowListState } from './paged-list';
-import { pullRow } from './list-controls.view';
+import { html, repeat } from '../../ui/html';
+import type { RowListState } from '../paged-list';
+import { pullRow } from '../list-controls.view';
 
 const HINT = '上拉加载...';
 

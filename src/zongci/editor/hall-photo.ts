@@ -1,5 +1,5 @@
-import type { Runtime } from '../runtime';
-import type { PictureSize } from '../runtime/pictures/definitions';
+import type { Runtime } from '../../runtime';
+import type { PictureSize } from '../../runtime/pictures/definitions';
 
 /** The hall editor's photo rows: a picture from the gallery, kept scaled as a PNG data URL. */
 

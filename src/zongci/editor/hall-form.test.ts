@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeStore } from '../runtime/storage/fake';
+import { createFakeStore } from '../../runtime/storage/fake';
 import {
   emptyForm,
   firstFailedCheck,

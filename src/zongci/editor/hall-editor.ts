@@ -1,8 +1,8 @@
-import { pageWindowId, type Runtime } from '../runtime';
-import { asText } from '../biz/core';
-import { render } from '../ui/html';
+import { pageWindowId, type Runtime } from '../../runtime';
+import { asText } from '../../biz/core';
+import { render } from '../../ui/html';
 import { createHall, hallTypes, loadHallForEdit, memberMatch, saveHall, styleKinds } from './calls-editor';
-import { readHallKey, writeHallKeys } from './current-hall';
+import { readHallKey, writeHallKeys } from '../current-hall';
 import {
   editorView,
   EDITOR_TEXT,
@@ -29,14 +29,14 @@ import {
   type HallType,
   type MemberSlot,
 } from './hall-form';
-import { alertText, hallList, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
+import { alertText, hallList, hallRecord, hallToken, isHallOk, postHallCall } from '../hall-post';
 import { pickPhoto } from './hall-photo';
-import { serverPicture, stock } from './hall-pictures';
-import { HALL_PAGES, openHallPage } from './hall-windows';
+import { serverPicture, stock } from '../hall-pictures';
+import { HALL_PAGES, openHallPage } from '../hall-windows';
 import { memberPicture } from './clan-member';
 import { openMemberPicker } from './member-slots';
 import { closeWhenUp } from './leave-for';
-import { createLoader } from './loader';
+import { createLoader } from '../loader';
 
 const TEXT = {
   created: '创建成功',

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { accountByToken, tokenSent } from './accounts';
-import { BodyTooLarge, readBody, tooLarge } from './body';
+import { bodyRefusal, readBody, type BodyBudget } from './body';
 import { fail, LOGIN_EXPIRED, LOGIN_REQUIRED, ok } from './replies';
 import { defineSlice, type Store } from './store';
 
@@ -66,19 +66,18 @@ export function keepPicture(
   return `${UPLOADS_PATH}${id}`;
 }
 
-export function mountUploads(app: Hono, store: Store): void {
+export function mountUploads(app: Hono, store: Store, budget: BodyBudget): void {
   app.post(UPLOAD_ROUTE, async (c) => {
     let body: FormData;
     try {
-      const bytes = await readBody(c, MAX_UPLOAD_BODY_BYTES);
+      const bytes = await readBody(c, MAX_UPLOAD_BODY_BYTES, { budget });
       body = await new Request(c.req.url, {
         method: 'POST',
         headers: c.req.raw.headers,
         body: bytes,
       }).formData();
     } catch (error) {
-      if (error instanceof BodyTooLarge) return tooLarge(c);
-      return c.json(fail('上传失败'));
+      return bodyRefusal(c, error) ?? c.json(fail('上传失败'));
     }
     const sent = body.get('token');
     const token = typeof sent === 'string' ? sent : '';

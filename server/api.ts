@@ -50,37 +50,78 @@ export function sentNoToken(request: ApiRequest): boolean {
 }
 
 /**
- * The caller's account; no token answers -2 "请先登录", an expired or ended one -2 "登录已失效，请重新登录",
- * an account awaiting verification -3.
+ * The routes anybody may call, signed in or not: the sign-in (`login.info` is called by the account that
+ * the server asks to verify, and checks its login itself), the version check, the advert slides and the
+ * portal's public content. Every other route acts for an account and has the gate in front of it.
  */
-export function requireAccount(request: ApiRequest): Account {
-  if (!request.account) throw new ReplyError(sentNoToken(request) ? loginRequired() : loginExpired());
-  if (request.account.demandRealName) throw new ReplyError(realNameRequired());
-  return request.account;
+export const OPEN_ROUTES: ReadonlySet<string> = new Set([
+  'login.lg',
+  'login.regist',
+  'login.password',
+  'login.info',
+  'app.version',
+  'add.load',
+  'add.appmenu',
+  'add.toutiao',
+  'forum.news',
+  'forum.clan',
+]);
+
+/** The family whose routes answer in the hall envelope. */
+const HALL_FAMILY = 'zongci.';
+
+/**
+ * Why a call may not act for an account, or null when it may: no token -2 "请先登录", an expired or
+ * ended one -2 "登录已失效，请重新登录", an account awaiting verification -3; in the hall routes' envelope
+ * for the hall routes.
+ */
+function accountRefusal(request: ApiRequest): ReplyBody | null {
+  const refusal = !request.account
+    ? sentNoToken(request)
+      ? loginRequired()
+      : loginExpired()
+    : request.account.demandRealName
+      ? realNameRequired()
+      : null;
+  if (!refusal || !request.route.startsWith(HALL_FAMILY)) return refusal;
+  const { status, result } = refusal as { status: number; result: { message: string } };
+  return hallFail(result.message, status);
 }
 
-/** The same rule in the hall routes' envelope. */
-export function requireHallAccount(request: ApiRequest): Account {
-  try {
-    return requireAccount(request);
-  } catch (error) {
-    if (!(error instanceof ReplyError)) throw error;
-    const { status, result } = error.body as { status: number; result: { message: string } };
-    throw new ReplyError(hallFail(result.message, status));
-  }
+/**
+ * The caller's account in a route that acts for one. The gate has answered every call without a
+ * verified account before the route ran; a route run without it throws the gate's answer.
+ */
+export function requireAccount(request: ApiRequest): Account {
+  const refusal = accountRefusal(request);
+  if (refusal) throw new ReplyError(refusal);
+  return request.account!;
 }
 
 const routes = new Map<string, RouteHandler>();
 
+/**
+ * Adds a family's routes to the route table. Each route but the open ones is kept behind the gate,
+ * which answers -2 or -3 before anything else of the route runs.
+ */
 export function registerRoutes(table: Record<string, RouteHandler>): void {
   for (const [route, handler] of Object.entries(table)) {
     if (routes.has(route)) throw new Error(`route ${route} registered twice`);
-    routes.set(route, handler);
+    routes.set(route, OPEN_ROUTES.has(route) ? handler : gated(handler));
   }
+}
+
+function gated(handler: RouteHandler): RouteHandler {
+  return (request) => accountRefusal(request) ?? handler(request);
 }
 
 export function routeHandler(route: string): RouteHandler | undefined {
   return routes.get(route);
+}
+
+/** Every route of the table, in the order the families registered them. */
+export function routeNames(): string[] {
+  return [...routes.keys()];
 }
 
 export function resolveAccount(store: Store, fields: Fields): Account | null {

@@ -1,6 +1,6 @@
 import type { Account } from '../accounts';
-import { personOf, signedIn, wholeNumber } from '../halls/access';
-import { registerRoutes, ReplyError, type ApiRequest } from '../api';
+import { personOf, wholeNumber } from '../halls/access';
+import { registerRoutes, ReplyError, requireAccount, type ApiRequest } from '../api';
 import { hallFail, hallNone, hallOk, type ReplyBody } from '../replies';
 import { hallsSlice, nowSeconds } from '../halls/store';
 import type { Hall } from '../halls/model';
@@ -9,7 +9,7 @@ import { albumsSlice, type Album, type AlbumPhoto, type AlbumsState } from '../h
 import { keepPicture, MAX_UPLOAD_BYTES, sniffPicture, UPLOADS_PATH } from '../uploads';
 import type { Store } from '../store';
 
-// Memorial albums, their reviewed photos and the halls' life stories. Anybody signed in sees them and
+// Memorial albums, their reviewed photos and the halls' life stories. Any verified account sees them and
 // uploads; only the hall's owner changes albums, reviews, deletes photos and writes the story.
 
 const PHOTO_PAGE_SIZE = 12;
@@ -75,7 +75,7 @@ const success = (message: string): ReplyBody => ({ status: 200, result: { data: 
 
 registerRoutes({
   'zongci.zongci_album': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = hallOf(request, 'zcid');
     const s = albums(request);
     const owner = hall.ownerId === account.id;
@@ -95,7 +95,7 @@ registerRoutes({
   },
 
   'zongci.zongci_album_add': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = hallOf(request, 'zcid');
     owned(hall, account);
     const name = albumName(request);
@@ -114,7 +114,7 @@ registerRoutes({
   },
 
   'zongci.zongci_album_edit': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const { album, hall } = albumOf(request, 'xcid');
     owned(hall, account);
     const name = albumName(request);
@@ -126,7 +126,7 @@ registerRoutes({
   },
 
   'zongci.zongci_album_delete': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const { album, hall } = albumOf(request, 'xcid');
     owned(hall, account);
     const s = albums(request);
@@ -136,7 +136,7 @@ registerRoutes({
   },
 
   'zongci.zongci_albumall': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const { album, hall } = albumOf(request, 'xcid');
     const photos = albums(request).photos.filter((p) => p.albumId === album.id && p.approved);
     const number = wholeNumber(request.fields.get('page')) ?? 1;
@@ -152,7 +152,7 @@ registerRoutes({
   },
 
   'zongci.zongci_albumall_add': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = hallOf(request, 'zcid');
     const { album } = albumOf(request, 'xcid');
     if (album.hallId !== hall.id) return hallFail('相册不存在');
@@ -199,7 +199,7 @@ registerRoutes({
   },
 
   'zongci.zongci_albumall_auto': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const auto = request.fields.get('auto');
     if (auto !== '1' && auto !== '2' && auto !== '3') return hallFail('操作不正确');
     const ids = request.fields.list('id');
@@ -221,7 +221,7 @@ registerRoutes({
   },
 
   'zongci.zongci_brief': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = hallOf(request, 'zcid');
     const [one, two] = hall.persons;
     return hallOk({
@@ -236,7 +236,7 @@ registerRoutes({
   },
 
   'zongci.zongci_brief_updata': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = hallOf(request, 'zcid');
     owned(hall, account);
     const story = request.fields.get('h_spsj');

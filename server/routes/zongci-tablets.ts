@@ -1,13 +1,13 @@
 import type { Account } from '../accounts';
-import { personOf, signedIn, wholeNumber } from '../halls/access';
-import { registerRoutes, ReplyError, type ApiRequest } from '../api';
+import { personOf, wholeNumber } from '../halls/access';
+import { registerRoutes, ReplyError, requireAccount, type ApiRequest } from '../api';
 import { hallFail, hallNone, hallOk, type ReplyBody } from '../replies';
 import { hallsSlice, nowSeconds, type HallsState } from '../halls/store';
 import type { Hall, PersonName, Tablet } from '../halls/model';
 import { mediaUrl, nameFields } from '../halls/views';
 import { TABLET_STYLES, tabletStyleById } from '../halls/tablet-styles';
 
-// Memorial tablets of family halls: anybody signed in may ask for one; the hall's owner reviews the
+// Memorial tablets of family halls: any verified account may ask for one; the hall's owner reviews the
 // requests, and only he changes a tablet's style, paying its points when he has them.
 
 const PAGE_SIZE = 10;
@@ -82,7 +82,7 @@ function notify(
 
 registerRoutes({
   'zongci.zcpwall': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = familyHall(request, 'zcid');
     const auto = request.fields.get('auto');
     const now = nowSeconds();
@@ -104,7 +104,7 @@ registerRoutes({
   },
 
   'zongci.zcpwauto': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = familyHall(request, 'zcid');
     managedBy(hall, account);
     const id = wholeNumber(request.fields.get('pwid'));
@@ -138,7 +138,7 @@ registerRoutes({
   },
 
   'zongci.zcpwadd': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = familyHall(request, 'pw_zcid');
     const f = request.fields;
     const style = tabletStyleById(wholeNumber(f.get('pw_typeid')) ?? undefined);
@@ -181,7 +181,7 @@ registerRoutes({
   },
 
   'zongci.zcpwys': (request) => {
-    signedIn(request);
+    requireAccount(request);
     return page(request, TABLET_STYLES, STYLE_PAGE_SIZE, (style) => ({
       id: style.id,
       name: style.name,
@@ -192,7 +192,7 @@ registerRoutes({
   },
 
   'zongci.zcpwupdata': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const s = state(request);
     const id = wholeNumber(request.fields.get('pw_id'));
     const tablet = s.tablets.find((t) => t.id === id && t.approved);

@@ -71,18 +71,17 @@ export const OPEN_ROUTES: ReadonlySet<string> = new Set([
 const HALL_FAMILY = 'zongci.';
 
 /**
- * Why a call may not act for an account, or null when it may: no token -2 "请先登录", an expired or
- * ended one -2 "登录已失效，请重新登录", an account awaiting verification -3; in the hall routes' envelope
- * for the hall routes.
+ * Why a caller may not act for an account, or null when he may: no token -2 "请先登录", an expired or
+ * ended one -2 "登录已失效，请重新登录", an account awaiting verification -3.
  */
+export function refusalFor(account: Account | null, token: string): ReplyBody | null {
+  if (!account) return tokenSent(token) ? loginExpired() : loginRequired();
+  return account.demandRealName ? realNameRequired() : null;
+}
+
+/** The refusal of a route's call (see `refusalFor`), in the hall routes' envelope for the hall routes. */
 function accountRefusal(request: ApiRequest): ReplyBody | null {
-  const refusal = !request.account
-    ? sentNoToken(request)
-      ? loginRequired()
-      : loginExpired()
-    : request.account.demandRealName
-      ? realNameRequired()
-      : null;
+  const refusal = refusalFor(request.account, request.fields.get('token'));
   if (!refusal || !request.route.startsWith(HALL_FAMILY)) return refusal;
   const { status, result } = refusal as { status: number; result: { message: string } };
   return hallFail(result.message, status);

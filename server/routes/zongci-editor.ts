@@ -15,6 +15,7 @@ import { clanMemberEntry, editRecord, hallFromFields, RecordError } from '../hal
 import { hallsSlice, type HallsState } from '../halls/store';
 import type { Hall, HallStyle, HallType } from '../halls/model';
 import { mediaUrl } from '../halls/views';
+import { forgetPicture, PictureRefused } from '../uploads';
 
 // The hall editor and its pickers, behind the gate (a verified account); only a hall's owner loads it
 // for editing or saves it; what a post stores is checked and bounded.
@@ -70,7 +71,8 @@ function checked<T>(build: () => T): T {
   try {
     return build();
   } catch (error) {
-    if (error instanceof RecordError) throw new ReplyError(hallFail(error.message));
+    if (error instanceof RecordError || error instanceof PictureRefused)
+      throw new ReplyError(hallFail(error.message));
     throw error;
   }
 }
@@ -188,7 +190,11 @@ registerRoutes({
         before: hall.persons,
       }),
     );
+    const pictures = hall.persons.map((p) => p.picture);
     Object.assign(hall, fields);
+    // A photo replaced is one no record names any more.
+    for (const picture of pictures)
+      if (!hall.persons.some((p) => p.picture === picture)) forgetPicture(request.store, picture);
     return { status: 200, result: { data: {}, message: '修改成功' }, message: '修改成功' };
   },
 });

@@ -16,6 +16,7 @@ import { CATEGORIES } from '../halls/catalogue';
 import { hallsSlice, nowSeconds, type HallsState } from '../halls/store';
 import type { Hall } from '../halls/model';
 import { personOf } from '../halls/access';
+import { forgetPicture } from '../uploads';
 
 // The hall routes: the gate lets only a verified account through (as to the member routes); every
 // change checks the caller's rights.
@@ -64,6 +65,7 @@ registerRoutes({
     const hall = hallOf(request, 'zcid');
     if (hall.ownerId !== account.id) return hallFail('只有宗祠的创建者可以删除');
     const s = state(request);
+    for (const person of hall.persons) forgetPicture(request.store, person.picture);
     s.halls = s.halls.filter((h) => h.id !== hall.id);
     s.tablets = s.tablets.filter((t) => t.hallId !== hall.id);
     s.gifts = s.gifts.filter((g) => g.hallId !== hall.id);

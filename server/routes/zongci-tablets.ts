@@ -16,7 +16,10 @@ const STYLE_PAGE_SIZE = 8;
 const MAX_NAME = 20;
 const MAX_DATE = 20;
 const MAX_REASON = 200;
-const MAX_TABLETS_PER_HALL = 300;
+/** The tablets a hall holds, standing and asked for; rejected requests take no place. */
+export const MAX_TABLETS_PER_HALL = 300;
+/** The requests of one account that may wait for review in one hall. */
+export const MAX_WAITING_PER_REQUESTER = 20;
 const YEAR = 365 * 86_400;
 
 const state = (request: ApiRequest): HallsState => request.store.get(hallsSlice);
@@ -154,12 +157,14 @@ registerRoutes({
     const death = f.get('pw_endtime').trim();
     if (birth.length > MAX_DATE || death.length > MAX_DATE) return hallFail('日期不正确');
     const s = state(request);
-    if (s.tablets.filter((t) => t.hallId === hall.id).length >= MAX_TABLETS_PER_HALL)
-      return hallFail('牌位已满');
-    const now = nowSeconds();
-    const requester = personOf(request, account);
+    const ofHall = s.tablets.filter((t) => t.hallId === hall.id && !t.rejected);
+    if (ofHall.length >= MAX_TABLETS_PER_HALL) return hallFail('牌位已满');
     // The manager's own tablets stand at once; everybody else's wait for his review.
     const own = hall.ownerId === account.id;
+    const waiting = ofHall.filter((t) => isPending(t) && t.requesterId === account.id).length;
+    if (!own && waiting >= MAX_WAITING_PER_REQUESTER) return hallFail('您的申请过多，请等待审核');
+    const now = nowSeconds();
+    const requester = personOf(request, account);
     s.tablets.push({
       id: s.nextId++,
       hallId: hall.id,

@@ -13,3 +13,4 @@ export * from './picture-upload';
 export * from './update';
 export * from './package-signature';
 export * from './version-offer';
+export * from './markup-urls';

@@ -15,6 +15,7 @@ import { clanMemberEntry, editRecord, hallFromFields, RecordError } from '../hal
 import { hallsSlice, type HallsState } from '../halls/store';
 import type { Hall, HallStyle, HallType } from '../halls/model';
 import { mediaUrl } from '../halls/views';
+import { personOf } from '../halls/access';
 import { forgetPicture, PictureRefused } from '../uploads';
 
 // The hall editor and its pickers, behind the gate (a verified account); only a hall's owner loads it
@@ -161,12 +162,7 @@ registerRoutes({
       ...fields,
       id,
       ownerId: account.id,
-      creator: {
-        realnamen: '',
-        realnamea: account.realname || account.nickname,
-        headurl: account.headurl,
-        sex: account.sex,
-      },
+      creator: personOf(request, account),
       hearts: 0,
       recommended: false,
     });

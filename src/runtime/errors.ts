@@ -10,7 +10,3 @@ export class DeviceError extends Error {
     this.name = 'DeviceError';
   }
 }
-
-export function isCancelled(error: unknown): boolean {
-  return error instanceof DeviceError && error.code === 'cancelled';
-}

@@ -1,6 +1,6 @@
 export type { Runtime } from './runtime';
 export { start } from './web';
-export { DeviceError, isCancelled, type DeviceErrorCode } from './errors';
+export { DeviceError, type DeviceErrorCode } from './errors';
 export { pageWindowId, plainWindowId, isPlainWindowId, windowIdWord } from './windows/ids';
 export type { PageWindowId, PlainWindowId, WindowId } from './windows/ids';
 export type {
@@ -14,6 +14,7 @@ export type {
   Windows,
 } from './windows/definitions';
 export type { Platform } from './device/definitions';
+export type { Clock, TimerHandle } from './clock/definitions';
 export type { DateParts, PickDateOptions, PickerItem, PickListOptions } from './dialogs/definitions';
 export type { PlaceFix } from './position/definitions';
 export type { PickedPicture } from './gallery/definitions';

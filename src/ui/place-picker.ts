@@ -1,5 +1,4 @@
 import type { Runtime } from '../runtime';
-import { cancelledAsNull } from './pick';
 
 // The tables are large: they come in a chunk of their own, which starts loading with the page but does
 // not hold up its first drawing.
@@ -26,12 +25,10 @@ export async function pickPlace(rt: Runtime, options: PlacePickOptions): Promise
   // Once the tables are in, the picker comes up at once, within the tap.
   const { cityData, cityData3 } = loaded ?? (await tables);
   const selected = options.selected ? options.selected.split(' ') : undefined;
-  const chosen = await cancelledAsNull(
-    rt.dialogs.pickList({
-      levels: options.levels,
-      data: options.levels === 2 ? cityData : cityData3,
-      selected,
-    }),
-  );
+  const chosen = await rt.dialogs.pickList({
+    levels: options.levels,
+    data: options.levels === 2 ? cityData : cityData3,
+    selected,
+  });
   return chosen ? placeText(chosen.map((item) => item.text)) : null;
 }

@@ -2,7 +2,6 @@ import type { Runtime } from '../runtime';
 import { pageWindowId } from '../runtime';
 import { asText } from '../biz/core';
 import { render } from '../ui/html';
-import { cancelledAsNull } from '../ui/pick';
 import {
   view,
   type ApprovedRowView,
@@ -178,7 +177,7 @@ export function init(rt: Runtime) {
 
   async function pickDate(field: 'birth' | 'death') {
     await new Promise<void>((done) => rt.clock.setTimeout(done, DATE_PICKER_DELAY_MS));
-    const date = await cancelledAsNull(rt.dialogs.pickDate({ beginYear: 1, endYear: 2030 }));
+    const date = await rt.dialogs.pickDate({ beginYear: 1, endYear: 2030 });
     if (!date) return;
     state.form[field] = date.text;
     draw();

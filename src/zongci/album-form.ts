@@ -1,6 +1,5 @@
 import type { Runtime } from '../runtime';
 import { render, type TemplateResult } from '../ui/html';
-import { cancelledAsNull } from '../ui/pick';
 import type { AlbumFormActions, AlbumFormState } from './album-form.view';
 import { pictureAsPng } from './picture-data';
 
@@ -23,7 +22,7 @@ export function createAlbumForm(
   const draw = () => render(view(state, actions), root);
 
   async function pickCover() {
-    const picture = await cancelledAsNull(rt.gallery.pickOne());
+    const picture = await rt.gallery.pickOne();
     if (!picture) return;
     state.cover = picture.url;
     dataURL = '';

@@ -1,7 +1,6 @@
 import { pageWindowId, type Runtime } from '../runtime';
 import { asText } from '../biz/core';
 import { render } from '../ui/html';
-import { cancelledAsNull } from '../ui/pick';
 import { createHall, hallTypes, loadHallForEdit, memberMatch, saveHall, styleKinds } from './calls-editor';
 import { readHallKey, writeHallKeys } from './current-hall';
 import {
@@ -226,7 +225,7 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
     singleNameLeft: () => void datao(),
     pickDate(field) {
       rt.clock.setTimeout(() => {
-        void cancelledAsNull(rt.dialogs.pickDate(DATE_YEARS)).then((date) => {
+        void rt.dialogs.pickDate(DATE_YEARS).then((date) => {
           if (!date) return;
           setDate(field, date.text);
           draw();

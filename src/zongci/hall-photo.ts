@@ -1,6 +1,5 @@
 import type { Runtime } from '../runtime';
 import type { PictureSize } from '../runtime/pictures/definitions';
-import { cancelledAsNull } from '../ui/pick';
 
 /** The hall editor's photo rows: a picture from the gallery, kept scaled as a PNG data URL. */
 
@@ -47,7 +46,7 @@ export async function pickPhoto(rt: Runtime): Promise<PickedPhoto | null> {
   });
   if (choice !== 0) return null;
   try {
-    const picked = await cancelledAsNull(rt.gallery.pickOne());
+    const picked = await rt.gallery.pickOne();
     if (!picked) return null;
     if (await rt.files.exists(PHOTO_FILE)) await rt.files.remove(PHOTO_FILE);
     const shown = await rt.files.copy(picked.file, PHOTO_FILE);

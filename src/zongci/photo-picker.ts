@@ -1,5 +1,4 @@
 import type { Runtime } from '../runtime';
-import { cancelledAsNull } from '../ui/pick';
 import { pictureAsPng } from './picture-data';
 import { createPhotoThumbs } from './photo-thumbs';
 
@@ -12,13 +11,11 @@ export function createPhotoPicker(rt: Runtime, changed: () => void, options: { q
   async function add() {
     const max = thumbs.room();
     if (max === 0) return;
-    const picked = await cancelledAsNull(
-      rt.gallery.pickMany({
-        max,
-        onTooMany: () => rt.dialogs.toast(`最多选择${max}张图片`),
-        ...(options.quality !== undefined ? { quality: options.quality } : {}),
-      }),
-    );
+    const picked = await rt.gallery.pickMany({
+      max,
+      onTooMany: () => rt.dialogs.toast(`最多选择${max}张图片`),
+      ...(options.quality !== undefined ? { quality: options.quality } : {}),
+    });
     if (picked) await thumbs.add(picked);
   }
   return { thumbs, add };

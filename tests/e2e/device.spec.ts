@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 type Id = never;
 
 test.describe('device', () => {
-  test('a confirm answers the index of the tapped button; an action sheet -1 for cancel', async ({
+  test('a confirm answers the index of the tapped button; an action sheet null for cancel', async ({
     device,
   }) => {
     const d = await device({ prefs: { lauchFlag: 'true' } });
@@ -18,7 +18,7 @@ test.describe('device', () => {
     expect(await answer).toBe(1);
     const sheet = d.host((h) => h.actionSheet({ buttons: ['注销当前账号', '直接关闭应用'], cancel: '取消' }));
     await d.page.locator('[data-dialog="sheet"] [data-dialog-button="2"]').click();
-    expect(await sheet).toBe(-1);
+    expect(await sheet).toBeNull();
   });
 
   test('a three-level list picker follows the chosen parents', async ({ device }) => {
@@ -52,7 +52,7 @@ test.describe('device', () => {
     await level(1).selectOption({ label: '乙二市' });
     await level(2).selectOption({ label: '乙二西区' });
     await d.page.locator('[data-dialog="picker"] [data-dialog-button="1"]').click();
-    expect((await picked).map((i) => i.text)).toEqual(['乙省', '乙二市', '乙二西区']);
+    expect((await picked)?.map((i) => i.text)).toEqual(['乙省', '乙二市', '乙二西区']);
   });
 
   test('the date picker starts on the given date and keeps days within the month', async ({ device }) => {
@@ -67,7 +67,7 @@ test.describe('device', () => {
     await d.page.locator('select[data-date-part="m"]').selectOption('2');
     await expect(d.page.locator('select[data-date-part="d"]')).toHaveValue('28');
     await d.page.locator('[data-dialog="datepicker"] [data-dialog-button="1"]').click();
-    expect((await picked).text).toBe('1990-02-28');
+    expect((await picked)?.text).toBe('1990-02-28');
   });
 
   test('events to a window that is not open are dropped; opening an open window shows it', async ({

@@ -8,7 +8,6 @@ import {
 } from '../../runtime';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { cancelledAsNull } from '../../ui/pick';
 import { pickPlace } from '../../ui/place-picker';
 import { stockPicture, trustedPicture } from '../config';
 import { createServerClient, dataList, dataRecord, hasStatus, replyMessage, type ApiReply } from '../core';
@@ -204,9 +203,7 @@ export function init(rt: Runtime): MemberEditor {
 
   // ---- pickers ----------------------------------------------------------------------------------------
   const pick = async (data: PickerItem[], selected: string): Promise<Choice | null> => {
-    const rows = await cancelledAsNull(
-      rt.dialogs.pickList({ levels: 1, data, selected: selected ? [selected] : undefined }),
-    );
+    const rows = await rt.dialogs.pickList({ levels: 1, data, selected: selected ? [selected] : undefined });
     const item = rows?.[0];
     return item ? { text: item.text, value: item.value } : null;
   };
@@ -239,13 +236,11 @@ export function init(rt: Runtime): MemberEditor {
     if (text !== null) setForm({ addr: text });
   };
   const pickDate = (current: string): Promise<DateParts | null> =>
-    cancelledAsNull(
-      rt.dialogs.pickDate({
-        value: /^\d{1,4}-\d{1,2}-\d{1,2}$/.test(current) ? current : undefined,
-        beginYear: 1,
-        endYear: new Date(rt.clock.now()).getFullYear(),
-      }),
-    );
+    rt.dialogs.pickDate({
+      value: /^\d{1,4}-\d{1,2}-\d{1,2}$/.test(current) ? current : undefined,
+      beginYear: 1,
+      endYear: new Date(rt.clock.now()).getFullYear(),
+    });
   const pickBirth = async () => {
     const picked = await pickDate(state.form.birthdate);
     if (!picked) return;
@@ -268,12 +263,9 @@ export function init(rt: Runtime): MemberEditor {
     });
   };
   const pickAvatar = async () => {
-    let picture;
-    try {
-      picture = await rt.gallery.pickOne();
-    } catch {
-      return;
-    }
+    // A gallery that fails leaves the form as it was, as a cancel does.
+    const picture = await rt.gallery.pickOne().catch(() => null);
+    if (!picture) return;
     const before = { portrait: state.portrait, headurl: state.headurl };
     state.portrait = { shown: picture.url, grey: false };
     update();

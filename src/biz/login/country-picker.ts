@@ -1,6 +1,5 @@
 import type { Runtime } from '../../runtime';
 import { html } from '../../ui/html';
-import { cancelledAsNull } from '../../ui/pick';
 import { CountryCodes, countryName } from '../../ui/country-codes';
 
 /** What the three country elements of a form hold: the label, the hidden `country` and `countrycode`. */
@@ -18,13 +17,11 @@ export async function pickCountry(rt: Runtime, current: CountryChoice): Promise<
   const selected = CountryCodes.find(
     (r) => r.value === current.countrycode && countryName(r.text) === current.country,
   );
-  const rows = await cancelledAsNull(
-    rt.dialogs.pickList({
-      levels: 1,
-      data: CountryCodes.map((r) => ({ value: r.value, text: r.text })),
-      selected: selected ? [selected.text] : undefined,
-    }),
-  );
+  const rows = await rt.dialogs.pickList({
+    levels: 1,
+    data: CountryCodes.map((r) => ({ value: r.value, text: r.text })),
+    selected: selected ? [selected.text] : undefined,
+  });
   const row = rows?.[0];
   if (!row || !row.value) return null;
   const name = countryName(row.text);

@@ -6,7 +6,6 @@
 import { pageWindowId, type PickerItem, type Runtime } from '../../runtime';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { cancelledAsNull } from '../../ui/pick';
 import { pickPlace } from '../../ui/place-picker';
 import { stockPicture, trustedPicture } from '../config';
 import {
@@ -72,9 +71,11 @@ export function createMyOne(rt: Runtime): MyOnePage {
   };
 
   const pickOne = async (data: PickerItem[], selected: string): Promise<PickerItem | null> => {
-    const chosen = await cancelledAsNull(
-      rt.dialogs.pickList({ levels: 1, data, selected: selected ? [selected] : undefined }),
-    );
+    const chosen = await rt.dialogs.pickList({
+      levels: 1,
+      data,
+      selected: selected ? [selected] : undefined,
+    });
     return chosen?.[0] ?? null;
   };
 
@@ -97,13 +98,11 @@ export function createMyOne(rt: Runtime): MyOnePage {
         return;
       }
       case 'birthtime': {
-        const date = await cancelledAsNull(
-          rt.dialogs.pickDate({
-            value: /^\d{4}-\d{2}-\d{2}$/.test(state.form.birthtime) ? state.form.birthtime : undefined,
-            beginYear: FIRST_YEAR,
-            endYear: new Date(rt.clock.now()).getFullYear(),
-          }),
-        );
+        const date = await rt.dialogs.pickDate({
+          value: /^\d{4}-\d{2}-\d{2}$/.test(state.form.birthtime) ? state.form.birthtime : undefined,
+          beginYear: FIRST_YEAR,
+          endYear: new Date(rt.clock.now()).getFullYear(),
+        });
         if (date) setForm({ birthtime: date.text });
         return;
       }
@@ -121,7 +120,7 @@ export function createMyOne(rt: Runtime): MyOnePage {
   };
 
   const pickPicture = async () => {
-    const picture = await cancelledAsNull(rt.gallery.pickOne());
+    const picture = await rt.gallery.pickOne();
     if (!picture) return;
     const before = { portrait: state.portrait, flag: state.flag };
     state.portrait = picture.url;

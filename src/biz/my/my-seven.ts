@@ -95,7 +95,7 @@ export function createMySeven(rt: Runtime): MySevenPage {
       cancel: TEXTS.cancel,
       buttons: SCENES.map((s) => s.label),
     });
-    const choice = SCENES[index];
+    const choice = index === null ? undefined : SCENES[index];
     if (choice) await send(choice, service);
   };
 

@@ -1,11 +1,11 @@
-import { DeviceError } from '../errors';
-import type { Dialogs } from '../dialogs/definitions';
+import type { DateParts, Dialogs, PickerItem } from '../dialogs/definitions';
 
 export interface PendingDialog {
   kind: 'alert' | 'confirm' | 'sheet' | 'picker' | 'datepicker';
   message: string;
   options: unknown;
   answer(value: unknown): void;
+  /** Backs out as the user would: the dialog resolves with null (an alert simply closes). */
   cancel(): void;
 }
 
@@ -22,8 +22,8 @@ export function createFakeDialogs(): FakeDialogs {
   const toasts: string[] = [];
   const shown: PendingDialog[] = [];
   const open = new Set<PendingDialog>();
-  const ask = <T>(kind: PendingDialog['kind'], message: string, options: unknown, cancelValue?: T) =>
-    new Promise<T>((resolve, reject) => {
+  const ask = <T>(kind: PendingDialog['kind'], message: string, options: unknown) =>
+    new Promise<T | null>((resolve) => {
       const dialog: PendingDialog = {
         kind,
         message,
@@ -34,8 +34,7 @@ export function createFakeDialogs(): FakeDialogs {
         },
         cancel: () => {
           open.delete(dialog);
-          if (cancelValue === undefined) reject(new DeviceError('cancelled'));
-          else resolve(cancelValue);
+          resolve(null);
         },
       };
       shown.push(dialog);
@@ -51,10 +50,10 @@ export function createFakeDialogs(): FakeDialogs {
       dialog.answer(value);
     },
     toast: (message) => void toasts.push(message),
-    alert: (message, options) => ask<void>('alert', message, options),
-    confirm: (message, options) => ask<number>('confirm', message, options, -1),
-    actionSheet: (options) => ask<number>('sheet', options.title ?? '', options, -1),
-    pickList: (options) => ask('picker', '', options),
-    pickDate: (options) => ask('datepicker', '', options ?? {}),
+    alert: (message, options) => ask<void>('alert', message, options).then(() => undefined),
+    confirm: (message, options) => ask<number>('confirm', message, options),
+    actionSheet: (options) => ask<number>('sheet', options.title ?? '', options),
+    pickList: (options) => ask<PickerItem[]>('picker', '', options),
+    pickDate: (options) => ask<DateParts>('datepicker', '', options ?? {}),
   };
 }

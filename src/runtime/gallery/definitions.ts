@@ -7,11 +7,16 @@ export interface PickedPicture {
 }
 
 export interface Gallery {
-  /** One picture; rejects with DeviceError 'cancelled' when the user backs out. */
-  pickOne(): Promise<PickedPicture>;
+  /** One picture; null when the user backs out (as the dialogs answer a cancel). */
+  pickOne(): Promise<PickedPicture | null>;
   /**
    * Up to `max` pictures; `onTooMany` is told when the user tries to take more. `quality` (1 to 100)
-   * asks the phone's gallery to compress; the browser hands the files as they are.
+   * asks the phone's gallery to compress; the browser hands the files as they are. Null when the user
+   * backs out.
    */
-  pickMany(options: { max: number; onTooMany?: () => void; quality?: number }): Promise<PickedPicture[]>;
+  pickMany(options: {
+    max: number;
+    onTooMany?: () => void;
+    quality?: number;
+  }): Promise<PickedPicture[] | null>;
 }

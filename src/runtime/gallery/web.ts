@@ -1,25 +1,21 @@
-import { DeviceError } from '../errors';
 import type { Gallery, PickedPicture } from './definitions';
 
-/** Opens the browser's file chooser for pictures; a closed chooser without a pick rejects 'cancelled'. */
+/** Opens the browser's file chooser for pictures; a chooser closed without a picture gives []. */
 function choose(multiple: boolean): Promise<File[]> {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.multiple = multiple;
     input.style.display = 'none';
-    const done = () => input.remove();
-    input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].filter((file) => file.type.startsWith('image/'));
-      done();
-      if (files.length) resolve(files);
-      else reject(new DeviceError('cancelled'));
-    });
-    input.addEventListener('cancel', () => {
-      done();
-      reject(new DeviceError('cancelled'));
-    });
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () =>
+      done([...(input.files ?? [])].filter((file) => file.type.startsWith('image/'))),
+    );
+    input.addEventListener('cancel', () => done([]));
     document.body.appendChild(input);
     input.click();
   });
@@ -32,10 +28,11 @@ function picture(file: File): PickedPicture {
 export const webGallery: Gallery = {
   async pickOne() {
     const [file] = await choose(false);
-    return picture(file!);
+    return file ? picture(file) : null;
   },
   async pickMany({ max, onTooMany }) {
     const files = await choose(true);
+    if (!files.length) return null;
     if (files.length > max) onTooMany?.();
     return files.slice(0, max).map(picture);
   },

@@ -1,11 +1,5 @@
 import type { AppVersion, Platform } from '../device/definitions';
-import type {
-  DateParts,
-  Dialogs,
-  PickDateOptions,
-  PickerItem,
-  PickListOptions,
-} from '../dialogs/definitions';
+import type { Dialogs } from '../dialogs/definitions';
 import type { OpenOptions, Transition, WindowNotice, WindowStyle } from '../windows/definitions';
 import type { WindowId } from '../windows/ids';
 
@@ -65,8 +59,8 @@ export interface HostBridge {
   alert: Dialogs['alert'];
   confirm: Dialogs['confirm'];
   actionSheet: Dialogs['actionSheet'];
-  pickList(options: PickListOptions): Promise<PickerItem[]>;
-  pickDate(options?: PickDateOptions): Promise<DateParts>;
+  pickList: Dialogs['pickList'];
+  pickDate: Dialogs['pickDate'];
 }
 
 export const BRIDGE_KEY = '__deviceHost';

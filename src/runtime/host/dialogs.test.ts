@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isCancelled } from '../errors';
 import { HostDialogs, PICKER_TEXT } from './dialogs';
 
 let layer: HTMLElement;
@@ -34,11 +33,21 @@ describe('pickers', () => {
     ],
     ['a date picker without a title', 'datepicker', () => dialogs.pickDate(), PICKER_TEXT.date],
     ['a date picker with its own', 'datepicker', () => dialogs.pickDate({ title: '生辰' }), '生辰'],
-  ])('%s shows a title; cancel rejects as cancelled', async (_name, kind, open, shown) => {
+  ])('%s shows a title; cancel resolves null', async (_name, kind, open, shown) => {
     const picking = open();
     expect(title(kind)).toBe(shown);
     tap(kind, 0);
-    await expect(picking).rejects.toSatisfy(isCancelled);
+    await expect(picking).resolves.toBeNull();
+    expect(layer.querySelector('[data-dialog]')).toBeNull();
+  });
+
+  it.each([
+    ['the cancel row', () => tap('sheet', 2)],
+    ['a tap outside', () => layer.querySelector<HTMLElement>('.device-backdrop')!.click()],
+  ])('an action sheet answers null for %s', async (_name, cancel) => {
+    const choosing = dialogs.actionSheet({ buttons: ['一', '二'] });
+    cancel();
+    await expect(choosing).resolves.toBeNull();
     expect(layer.querySelector('[data-dialog]')).toBeNull();
   });
 

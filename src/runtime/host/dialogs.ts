@@ -1,4 +1,3 @@
-import { DeviceError } from '../errors';
 import type { DateParts, PickDateOptions, PickerItem, PickListOptions } from '../dialogs/definitions';
 import type { DeviceLogEntry } from './log';
 
@@ -76,7 +75,7 @@ export class HostDialogs {
     });
   }
 
-  confirm(message: string, options: { title?: string; buttons: string[] }): Promise<number> {
+  confirm(message: string, options: { title?: string; buttons: string[] }): Promise<number | null> {
     this.log({ type: 'dialog', kind: 'confirm', text: message });
     return new Promise((resolve) => {
       const { box, close } = this.modal('confirm', options.title, message);
@@ -87,28 +86,28 @@ export class HostDialogs {
     });
   }
 
-  actionSheet(options: { title?: string; cancel?: string; buttons: string[] }): Promise<number> {
+  actionSheet(options: { title?: string; cancel?: string; buttons: string[] }): Promise<number | null> {
     this.log({ type: 'dialog', kind: 'sheet', text: options.title ?? options.buttons.join('|') });
     return new Promise((resolve) => {
       const { box, close } = this.modal('sheet', options.title, '');
       const labels = [...options.buttons, options.cancel ?? '取消'];
       this.buttons(box, labels, (index) => {
         close();
-        resolve(index < options.buttons.length ? index : -1);
+        resolve(index < options.buttons.length ? index : null);
       });
       box.parentElement!.addEventListener('click', (event) => {
         if (event.target === box.parentElement) {
           close();
-          resolve(-1);
+          resolve(null);
         }
       });
     });
   }
 
   /** Linked columns as list boxes: each level lists the children of the item chosen on its left. */
-  pickList(options: PickListOptions): Promise<PickerItem[]> {
+  pickList(options: PickListOptions): Promise<PickerItem[] | null> {
     this.log({ type: 'dialog', kind: 'picker', text: String(options.levels) });
-    return new Promise((resolve, reject) => {
+    return new Promise((resolve) => {
       const { box, close } = this.modal('picker', options.title || PICKER_TEXT.list, '');
       const columns = el('div', 'device-picker-columns');
       const selects: HTMLSelectElement[] = [];
@@ -144,7 +143,7 @@ export class HostDialogs {
       box.appendChild(columns);
       this.buttons(box, ['取消', '确定'], (index) => {
         close();
-        if (index === 0) reject(new DeviceError('cancelled'));
+        if (index === 0) resolve(null);
         else {
           const chosen: PickerItem[] = [];
           for (let level = 0; level < selects.length; level++) {
@@ -157,7 +156,7 @@ export class HostDialogs {
     });
   }
 
-  pickDate(options: PickDateOptions = {}): Promise<DateParts> {
+  pickDate(options: PickDateOptions = {}): Promise<DateParts | null> {
     this.log({ type: 'dialog', kind: 'datepicker', text: options.value ?? '' });
     const today = new Date();
     const [vy, vm, vd] = (options.value ?? '').split('-').map(Number);
@@ -168,7 +167,7 @@ export class HostDialogs {
       m: vm && vm >= 1 && vm <= 12 ? vm : today.getMonth() + 1,
       d: vd && vd >= 1 && vd <= 31 ? vd : today.getDate(),
     };
-    return new Promise((resolve, reject) => {
+    return new Promise((resolve) => {
       const { box, close } = this.modal('datepicker', options.title || PICKER_TEXT.date, '');
       const columns = el('div', 'device-picker-columns');
       const make = (part: keyof typeof DATE_UNITS, from: number, to: number, value: number) => {
@@ -200,7 +199,7 @@ export class HostDialogs {
       box.appendChild(columns);
       this.buttons(box, ['取消', '确定'], (index) => {
         close();
-        if (index === 0) reject(new DeviceError('cancelled'));
+        if (index === 0) resolve(null);
         else {
           const y = Number(year.value);
           const m = Number(month.value);

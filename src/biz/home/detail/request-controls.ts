@@ -5,7 +5,6 @@
  */
 import type { Runtime } from '../../../runtime';
 import { pickPlace } from '../../../ui/place-picker';
-import { cancelledAsNull } from '../../../ui/pick';
 import { uploadPicture } from '../../core/picture-upload';
 import { stepRankBy, type RequestForm } from './request-form';
 import type { FormActions } from './request-form.view';
@@ -31,13 +30,11 @@ export function requestFormActions(
     draw();
   };
   const date = async (current: string, write: (text: string) => void) => {
-    const picked = await cancelledAsNull(
-      rt.dialogs.pickDate({
-        value: DATE.test(current) ? current : undefined,
-        beginYear: 1,
-        endYear: new Date(rt.clock.now()).getFullYear(),
-      }),
-    );
+    const picked = await rt.dialogs.pickDate({
+      value: DATE.test(current) ? current : undefined,
+      beginYear: 1,
+      endYear: new Date(rt.clock.now()).getFullYear(),
+    });
     if (picked) write(picked.text);
   };
   const place = async (levels: 2 | 3, current: string, write: (text: string) => void) => {
@@ -57,7 +54,7 @@ export function requestFormActions(
     pickAvatar: () =>
       quietly(
         (async () => {
-          const picture = await cancelledAsNull(rt.gallery.pickOne());
+          const picture = await rt.gallery.pickOne();
           if (!picture) return;
           const before = host.portrait;
           host.portrait = picture.url;

@@ -6,8 +6,8 @@
  *
  * In Chromium on the built app: generated clans of 1,000, 10,000 and 100,000 members served as the
  * `home.shixi` reply to the book page, at full speed and at a 4× slower CPU. For each: the time from the
- * reply's arrival (the response's end) to the book built with its page label standing, and to the first
- * frame with it drawn; the elements in the page; the longest task while opening; then a round of turns
+ * reply handed to the page to the book built with its page label standing, and to the first frame with
+ * it drawn (opening, in the aim), and from the response's last byte to the book built; the elements in the page; the longest task while opening; then a round of turns
  * (one page at a time, a typed page, both covers) with the longest task, the slowest turn (the click's
  * own work, before the page moves) and whether the page a one-page turn goes to stood built before it.
  * Aims: 10,000 opens in at most 2 × the time of 1,000 (same run, same speed); at most 5,000 elements in
@@ -65,10 +65,11 @@ const OPEN_SCRIPT = `(() => {
 })()`;
 const MARKS_SCRIPT = `(() => {
   const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
-  const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/app/index.php'));
+  const response = performance.getEntriesByType('resource').find((e) => e.name.includes('/app/index.php'));
   return {
-    built: at('shixi:built') - reply.responseEnd,
-    drawn: at('shixi:drawn') - reply.responseEnd,
+    built: at('shixi:built') - at('shixi:reply'),
+    drawn: at('shixi:drawn') - at('shixi:reply'),
+    fromResponse: at('shixi:built') - response.responseEnd,
     elements: document.getElementsByTagName('*').length,
     pages: Number(document.querySelector('.book-total').textContent),
   };
@@ -92,8 +93,11 @@ const TURN_SCRIPT = `((how) => {
 const TURNING_DONE = `document.querySelector('.book-page.turning') === null`;
 
 interface Opened {
+  /** From the reply handed to the page to the book built with its label, and to that drawn on screen. */
   built: number;
   drawn: number;
+  /** From the response's last byte (reading the reply included) to the book built. */
+  fromResponse: number;
   elements: number;
   pages: number;
   stall: number;
@@ -181,7 +185,7 @@ try {
   frame = (await open(page, frame)).frame;
   for (const rate of RATES) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const built = new Map<number, number>();
+    const opened = new Map<number, number>();
     for (const size of SIZES) {
       const runs: Opened[] = [];
       for (let run = 0; run < RUNS; run++) {
@@ -192,12 +196,13 @@ try {
       }
       const turned = await turn(page, frame, runs[0]!.pages);
       const m = (key: keyof Opened) => median(runs.map((r) => r[key]));
-      built.set(size, m('built'));
+      opened.set(size, m('drawn'));
       const elements = Math.max(...runs.map((r) => r.elements), turned.elements);
       const stall = Math.max(...runs.map((r) => r.stall));
       console.log(
         `  CPU ${rate}×, ${String(size).padStart(7)} members, ${String(runs[0]!.pages).padStart(6)} pages: ` +
-          `reply → built ${m('built').toFixed(0).padStart(5)} ms, → drawn ${m('drawn').toFixed(0).padStart(5)} ms; ` +
+          `reply → built ${m('built').toFixed(0).padStart(5)} ms, → drawn ${m('drawn').toFixed(0).padStart(5)} ms ` +
+          `(response end → built ${m('fromResponse').toFixed(0)} ms); ` +
           `${elements} elements; longest task opening ${stall.toFixed(0)} ms; ` +
           `turns: slowest ${turned.slowest.toFixed(1)} ms, longest task ${turned.stall.toFixed(0)} ms, ` +
           `pages ready before the turn: ${turned.ready ? 'yes' : 'NO'}`,
@@ -208,9 +213,9 @@ try {
       if (rate === 1 && size === 100_000 && Math.max(stall, turned.stall) > AIMS.stallMs)
         verdicts.push(`OVER: a task of ${Math.max(stall, turned.stall).toFixed(0)} ms at 100,000 members`);
     }
-    const ratio = built.get(10_000)! / built.get(1_000)!;
+    const ratio = opened.get(10_000)! / opened.get(1_000)!;
     console.log(
-      `  CPU ${rate}×: opening 10,000 costs ${ratio.toFixed(2)} × opening 1,000 (aim: at most ${AIMS.openRatio} ×)`,
+      `  CPU ${rate}×: opening 10,000 (reply → drawn) costs ${ratio.toFixed(2)} × opening 1,000 (aim: at most ${AIMS.openRatio} ×)`,
     );
     if (ratio > AIMS.openRatio) verdicts.push(`OVER: 10,000 / 1,000 = ${ratio.toFixed(2)} at CPU ${rate}×`);
   }

@@ -1,5 +1,6 @@
 import { accountByToken, tokenSent, type Account } from './accounts';
 import { hallFail, loginExpired, loginRequired, realNameRequired, type ReplyBody } from './replies';
+import { ownText } from './own-text';
 import type { Store } from './store';
 
 /** The form fields of one call, in the order they were posted. */
@@ -8,6 +9,13 @@ export class Fields {
   /** The first value of a field, '' when it was not sent. */
   get(name: string): string {
     return this.pairs.find(([n]) => n === name)?.[1] ?? '';
+  }
+  /**
+   * The first value trimmed, as a string of its own, for values that are kept: a trim is a cut of the
+   * posted value, and would keep all of it (megabytes of blanks, say) alive with the record.
+   */
+  trimmed(name: string): string {
+    return ownText(this.get(name).trim());
   }
   has(name: string): boolean {
     return this.pairs.some(([n]) => n === name);

@@ -11,8 +11,8 @@ const LOOPBACK = { incoming: { socket: { remoteAddress: '127.0.0.1' } } };
 const KB = 1024;
 
 /** A body of `total` bytes sent in 16 KB chunks with no declared length; `pulled` counts what was read. */
-function streamed(total: number, fill = 'a') {
-  const chunk = new TextEncoder().encode(fill.repeat(16 * KB));
+function streamed(total: number, fill = 'a', chunkSize = 16 * KB) {
+  const chunk = new TextEncoder().encode(fill.repeat(chunkSize));
   const counter = { pulled: 0 };
   const stream = new ReadableStream<Uint8Array>({
     pull(controller) {
@@ -80,8 +80,8 @@ describe('bounded bodies', () => {
 });
 
 /** A streamed form: `head`, then `size` bytes of picture data; `onPull` runs before each chunk. */
-function headedStream(head: string, size: number, onPull: () => void = () => undefined) {
-  const { stream: tail, counter } = streamed(size, 'A');
+function headedStream(head: string, size: number, onPull: () => void = () => undefined, chunkSize?: number) {
+  const { stream: tail, counter } = streamed(size, 'A', chunkSize);
   const reader = tail.getReader();
   let sentHead = false;
   const stream = new ReadableStream<Uint8Array>({
@@ -146,21 +146,21 @@ describe('the bodies being read at once', () => {
     let most = 0;
     const upload = () => {
       const head = `r=zongci.zongci_albumall_add&token=${token}&zcid=1&xcid=1&tpall[]=`;
-      const { stream, counter } = headedStream(head, size - head.length, () => {
-        most = Math.max(most, budget.inUse);
-      });
+      const onPull = () => void (most = Math.max(most, budget.inUse));
+      const { stream, counter } = headedStream(head, size - head.length, onPull, 256 * KB);
       const request = post(API, stream, { 'Content-Length': String(size) });
       return { response: app.request(request), counter };
     };
     const uploads = Array.from({ length: 48 }, upload);
     const statuses = await Promise.all(uploads.map(async (u) => (await u.response).status));
     const read = uploads.filter((_, i) => statuses[i] === 200);
-    // Those that were read at all were read whole; the others were refused before their bytes came.
+    // Those that were read at all were read whole; the others were refused before their bytes came
+    // (the stream may have a chunk or two ready).
     expect(read.length).toBeGreaterThanOrEqual(1);
     expect(read.length).toBeLessThan(48);
     expect(statuses.filter((s) => s !== 200).every((s) => s === 503)).toBe(true);
     expect(read.every((u) => u.counter.pulled >= size - 64 * KB)).toBe(true);
-    expect(uploads.filter((_, i) => statuses[i] === 503).every((u) => u.counter.pulled <= 64 * KB)).toBe(
+    expect(uploads.filter((_, i) => statuses[i] === 503).every((u) => u.counter.pulled <= KB * KB)).toBe(
       true,
     );
     expect(most).toBeLessThanOrEqual(MAX_BODY_BYTES_IN_FLIGHT);

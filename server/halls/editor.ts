@@ -36,21 +36,21 @@ export function photoBytes(value: string): Uint8Array<ArrayBuffer> | null {
 }
 
 function text(fields: Fields, name: string, max = MAX_TEXT): string {
-  const value = fields.get(name).trim();
+  const value = fields.trimmed(name);
   if (value.length > max) throw new RecordError('内容过长');
   return value;
 }
 
 /** A date as the app's date picker writes it, or ''. */
 function date(fields: Fields, name: string): string {
-  const value = fields.get(name).trim();
+  const value = fields.trimmed(name);
   if (value !== '' && !/^\d{1,4}-\d{1,2}-\d{1,2}$/.test(value)) throw new RecordError('日期格式不正确');
   return value;
 }
 
 /** A clan member id that names a member, or ''. */
 function memberId(store: Store, fields: Fields, name: string): string {
-  const value = fields.get(name).trim();
+  const value = fields.trimmed(name);
   if (value === '') return '';
   if (!/^\d+$/.test(value) || !member(clanState(store), Number(value))) throw new RecordError('族人不存在');
   return value;

@@ -98,7 +98,7 @@ const keptPicture = (store: Store, dataUrl: string, owner: number): string =>
   keptPictures(store, [checkedPicture(dataUrl)], owner)[0]!;
 
 function albumName(request: ApiRequest): string {
-  const name = request.fields.get('name').trim();
+  const name = request.fields.trimmed('name');
   if (!name) throw new ReplyError(hallFail('相册名字不能为空'));
   if ([...name].length > MAX_ALBUM_NAME) throw new ReplyError(hallFail('相册名字太长'));
   return name;

@@ -116,7 +116,7 @@ registerRoutes({
     if (!tablet) return hallFail('申请不存在');
     if (!isPending(tablet)) return hallFail('该申请已审核');
     const auto = request.fields.get('auto');
-    const msg = request.fields.get('msg').trim();
+    const msg = request.fields.trimmed('msg');
     if (auto !== '1' && auto !== '2') return hallFail('审核结果不正确');
     if (msg.length > MAX_REASON) return hallFail('原因太长');
     const now = nowSeconds();
@@ -146,15 +146,15 @@ registerRoutes({
     const f = request.fields;
     const style = tabletStyleById(wholeNumber(f.get('pw_typeid')) ?? undefined);
     if (!style) return hallFail('请选择牌位样式');
-    const name = f.get('pw_name').trim();
+    const name = f.trimmed('pw_name');
     if (!name) return hallFail('请输入姓名');
     if ([...name].length > MAX_NAME) return hallFail('姓名太长');
     const sex = f.get('pw_sex');
     if (sex !== '1' && sex !== '2') return hallFail('性别不正确');
-    const memberId = f.get('pw_nameid').trim();
+    const memberId = f.trimmed('pw_nameid');
     if (memberId !== '' && wholeNumber(memberId) === null) return hallFail('族人不存在');
-    const birth = f.get('pw_addtime').trim();
-    const death = f.get('pw_endtime').trim();
+    const birth = f.trimmed('pw_addtime');
+    const death = f.trimmed('pw_endtime');
     if (birth.length > MAX_DATE || death.length > MAX_DATE) return hallFail('日期不正确');
     const s = state(request);
     const ofHall = s.tablets.filter((t) => t.hallId === hall.id && !t.rejected);

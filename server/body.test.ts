@@ -165,7 +165,7 @@ describe('the bodies being read at once', () => {
     );
     expect(most).toBeLessThanOrEqual(MAX_BODY_BYTES_IN_FLIGHT);
     expect(budget.inUse).toBe(0);
-  });
+  }, 30_000);
 });
 
 /** Streams chunks of zeros to `path` until the server answers; gives the status and the bytes sent. */

@@ -52,11 +52,6 @@ export class ReplyError extends Error {
   }
 }
 
-/** Whether a call without an account sent no token at all, rather than one that has ended. */
-export function sentNoToken(request: ApiRequest): boolean {
-  return !tokenSent(request.fields.get('token'));
-}
-
 /**
  * The routes anybody may call, signed in or not: the sign-in (`login.info` is called by the account that
  * the server asks to verify, and checks its login itself), the version check, the advert slides and the

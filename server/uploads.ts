@@ -75,7 +75,6 @@ export function isOwnUpload(store: Store, origin: string, url: string): boolean 
     return false;
   }
   if (parsed.origin !== origin || parsed.search || parsed.hash) return false;
-  if (!parsed.pathname.startsWith(UPLOADS_PATH)) return false;
   return isKept(store, parsed.pathname);
 }
 

@@ -2,9 +2,9 @@
  * The family tree's markup, composed in one pass from the layout: one vector layer for every connector,
  * then one absolutely placed node per person with portrait, name line and kinship label.
  */
-import { stockPicture, trustedPicture } from '../config';
-import { html, nothing, svg, type TemplateResult } from '../../ui/html';
-import { fittingSize } from '../../ui/text-fit';
+import { stockPicture, trustedPicture } from '../../config';
+import { html, nothing, svg, type TemplateResult } from '../../../ui/html';
+import { fittingSize } from '../../../ui/text-fit';
 import { defaultPortrait, greyStockPicture } from './portrait';
 import {
   carriesLine,
@@ -17,13 +17,15 @@ import {
 import { fullName, type TreePerson } from './tree-model';
 import type { Terms } from './kinship';
 
-const VIEW_TEXTS = { me: '我', badgeTop: '关系', badgeBottom: '审核中' } as const;
+const TEXTS = { me: '我', badgeTop: '关系', badgeBottom: '审核中' } as const;
 
 /** The name line's width, and the sizes a name may shrink to (13 px is the line's own, 10 px the floor). */
 const NAME_WIDTH = 59;
 const NAME_SIZES = [13, 12, 11, 10] as const;
 /** The sex mark before the name is one character wide. */
 const SEX_MARK_EM = 1;
+/** The class of a name whose given name takes a second line (its height is the layout's `twoLineNameHeight`). */
+const TWO_LINES = 'name-2';
 
 /**
  * How a person's name fits its 60 px line: '' at the line's own size, `name-12` … `name-10` at a smaller
@@ -33,7 +35,7 @@ const SEX_MARK_EM = 1;
 export function nameFit(person: Pick<TreePerson, 'realnamen' | 'realnamea'>): string {
   const size = fittingSize(fullName(person), NAME_WIDTH, NAME_SIZES, SEX_MARK_EM);
   if (size === NAME_SIZES[0]) return '';
-  return size === null ? 'name-2' : `name-${size}`;
+  return size === null ? TWO_LINES : `name-${size}`;
 }
 
 interface TreeDrawing {
@@ -48,8 +50,7 @@ interface TreeDrawing {
 
 /** The label text of a drawn person: "我", a kinship term, or ''. */
 export function labelOf(drawing: TreeDrawing, drawn: DrawnPerson): string {
-  if (drawn.spouse < 0 && drawn.person.id !== null && drawn.person.id === drawing.userMid)
-    return VIEW_TEXTS.me;
+  if (drawn.spouse < 0 && drawn.person.id !== null && drawn.person.id === drawing.userMid) return TEXTS.me;
   return drawing.terms.get(drawn.index) ?? '';
 }
 
@@ -74,10 +75,9 @@ function portraitSource(drawn: DrawnPerson, nowSeconds: number): { src: string; 
 }
 
 /** The class names of a node: kind, marks, sex and a greyed own picture. */
-function nodeClasses(drawn: DrawnPerson, marks: string[], filterGrey: boolean): string {
+function nodeClasses(drawn: DrawnPerson, marks: string[], fit: string, filterGrey: boolean): string {
   const classes = ['person', drawn.spouse < 0 ? 'blood' : 'spouse', ...marks];
   classes.push(drawn.person.sex === '2' ? 'female' : 'male');
-  const fit = nameFit(drawn.person);
   if (fit) classes.push(fit);
   if (filterGrey) classes.push('grey');
   return classes.join(' ');
@@ -86,16 +86,16 @@ function nodeClasses(drawn: DrawnPerson, marks: string[], filterGrey: boolean): 
 /** The label's classes: `line` under a lead whose descent line runs from it, `half` once a term is written. */
 function labelClasses(drawn: DrawnPerson, label: string): string {
   if (!carriesLine(drawn)) return 'label';
-  return label && label !== VIEW_TEXTS.me ? 'label line half' : 'label line';
+  return label && label !== TEXTS.me ? 'label line half' : 'label line';
 }
 
 // The sex mark and the centre's colour come from the node's classes (see the stylesheet), so that each node
 // binds only what differs: a large family is mostly the cost of its bindings.
-function personNode(drawing: TreeDrawing, drawn: DrawnPerson, label: string): TemplateResult {
+function personNode(drawing: TreeDrawing, drawn: DrawnPerson, label: string, fit: string): TemplateResult {
   const { person } = drawn;
   const { src, filterGrey } = portraitSource(drawn, drawing.nowSeconds);
   return html`<div
-    class=${nodeClasses(drawn, personMarks(drawn, drawing.marks), filterGrey)}
+    class=${nodeClasses(drawn, personMarks(drawn, drawing.marks), fit, filterGrey)}
     data-index=${drawn.index}
     data-id=${person.id ?? ''}
     style=${`left:${drawn.x}px;top:${drawn.y}px`}
@@ -111,7 +111,7 @@ function personNode(drawing: TreeDrawing, drawn: DrawnPerson, label: string): Te
 /** The badge over the pending match's portrait. */
 function matchBadge(drawn: DrawnPerson): TemplateResult {
   return html`<div class="match-badge" style=${`left:${drawn.x - 6}px;top:${drawn.y}px`}>
-    <span>${VIEW_TEXTS.badgeTop}</span><span>${VIEW_TEXTS.badgeBottom}</span>
+    <span>${TEXTS.badgeTop}</span><span>${TEXTS.badgeBottom}</span>
   </div>`;
 }
 
@@ -119,11 +119,15 @@ function matchBadge(drawn: DrawnPerson): TemplateResult {
 export function treeTemplate(drawing: TreeDrawing): TemplateResult {
   const { layout } = drawing;
   const labels = layout.persons.map((drawn) => labelOf(drawing, drawn));
-  const paths = connectorPaths(layout, (index) => labels[index] !== '' && labels[index] !== VIEW_TEXTS.me);
+  const fits = layout.persons.map((drawn) => nameFit(drawn.person));
+  const paths = connectorPaths(layout, (index) => ({
+    term: labels[index] !== '' && labels[index] !== TEXTS.me,
+    twoLineName: fits[index] === TWO_LINES,
+  }));
   const match = drawing.marks.matchDrawn ? layout.persons[0] : undefined;
   return html`<svg class="tree-lines" width=${layout.width} height=${layout.height} aria-hidden="true">
       ${svg`<path class="solid" d=${paths.solid || 'M0 0'} /><path class="dotted" d=${paths.dotted || 'M0 0'} />`}
     </svg>
-    ${layout.persons.map((drawn, i) => personNode(drawing, drawn, labels[i]!))}
+    ${layout.persons.map((drawn, i) => personNode(drawing, drawn, labels[i]!, fits[i]!))}
     ${match ? matchBadge(match) : nothing}`;
 }

@@ -2,8 +2,8 @@
  * The family tree as the `home.myhome` reply gives it, read defensively: the reply is outside input, so
  * every field is checked and anything of the wrong kind reads as absent.
  */
-import { asText } from '../core/api-reply';
-import { isRecord } from '../core/record';
+import { asText } from '../../core/api-reply';
+import { isRecord } from '../../core/record';
 
 /** One person of the tree (`TreePerson`): the fields the tree reads, with the reply's names. */
 export interface TreePerson {

@@ -24,7 +24,9 @@ export const MEASURES = {
   /** Space between neighbouring marriage boxes, half on each side of a box. */
   boxGap: 20,
   nameTop: 60,
-  labelTop: 76,
+  /** The name line's height, and that of a name whose given name takes a second line. */
+  nameHeight: 16,
+  twoLineNameHeight: 24,
   /** The marriage connector runs this far below a node's top (the portrait's middle). */
   marriageY: 30,
   /** The descent line under a lead without spouse starts this far below the label's top. */
@@ -101,6 +103,41 @@ function rowWidthOf(row: Measured[]): number {
   return row.length >= 2 ? width + M.lastIndent : width;
 }
 
+/** Where a column stands, as `layoutTree` works it out before the column exists. */
+type ColumnPlace = Pick<
+  DrawnColumn,
+  'parent' | 'row' | 'position' | 'depth' | 'x' | 'width' | 'centre' | 'top'
+>;
+
+/** A column whose lead and root refer back to it (the root of a top column is the column itself). */
+class PlacedColumn implements DrawnColumn {
+  lead: DrawnPerson;
+  others: DrawnPerson[] = [];
+  children: DrawnColumn[] = [];
+  parent: DrawnColumn | null;
+  row: DrawnColumn[];
+  position: number;
+  depth: number;
+  root: DrawnColumn;
+  x: number;
+  width: number;
+  centre: number;
+  top: number;
+
+  constructor(place: ColumnPlace, lead: Omit<DrawnPerson, 'column'>) {
+    this.parent = place.parent;
+    this.row = place.row;
+    this.position = place.position;
+    this.depth = place.depth;
+    this.x = place.x;
+    this.width = place.width;
+    this.centre = place.centre;
+    this.top = place.top;
+    this.root = place.parent ? place.parent.root : this;
+    this.lead = { ...lead, column: this };
+  }
+}
+
 /** Lays out the tree whose top generation is `top`; `minWidth` widens the content (the view's width). */
 export function layoutTree(top: TreePerson[], minWidth = 0): TreeLayout {
   const measured = top.map(measure);
@@ -127,20 +164,10 @@ export function layoutTree(top: TreePerson[], minWidth = 0): TreeLayout {
       const box = boxWidth(spouses);
       const leadX = centre - box / 2 + M.boxGap / 2 + (spouses >= 2 ? (spouses - 1) * M.step : 0);
       const nodeY = top + M.connectorRoom;
-      const column = {
-        others: [],
-        children: [],
-        parent,
-        row: columns,
-        position,
-        depth,
-        x,
-        width: columnWidth,
-        centre,
-        top,
-      } as unknown as DrawnColumn;
-      column.root = parent ? parent.root : column;
-      column.lead = { index: persons.length, person: m.person, column, spouse: -1, x: leadX, y: nodeY };
+      const column = new PlacedColumn(
+        { parent, row: columns, position, depth, x, width: columnWidth, centre, top },
+        { index: persons.length, person: m.person, spouse: -1, x: leadX, y: nodeY },
+      );
       persons.push(column.lead);
       m.person.halfs.forEach((half, j) => {
         const drawn = {
@@ -188,11 +215,21 @@ interface ConnectorPaths {
 
 const n = (value: number) => String(Math.round(value * 10) / 10);
 
-/**
- * The connector lines as two SVG path texts. `termWritten(index)` says whether a kinship term stands in
- * the person's label: the descent line under a lead without spouse then starts below the term.
- */
-export function connectorPaths(layout: TreeLayout, termWritten: (index: number) => boolean): ConnectorPaths {
+/** What stands above the descent line of a lead without spouse: it starts below the label. */
+export interface LabelPlace {
+  /** A kinship term stands in the label: the line starts below the term. */
+  term: boolean;
+  /** The name takes two lines, which moves the label down. */
+  twoLineName: boolean;
+}
+
+/** The top of a lead's label, below the name's one or two lines. */
+function labelTop(place: LabelPlace): number {
+  return M.nameTop + (place.twoLineName ? M.twoLineNameHeight : M.nameHeight);
+}
+
+/** The connector lines as two SVG path texts; `label(index)` places the label of a drawn person. */
+export function connectorPaths(layout: TreeLayout, label: (index: number) => LabelPlace): ConnectorPaths {
   const solid: string[] = [];
   const dotted: string[] = [];
   for (const column of allColumns(layout)) {
@@ -207,7 +244,8 @@ export function connectorPaths(layout: TreeLayout, termWritten: (index: number) 
     const bar = lead.y + M.nodeHeight;
     if (others.length > 0) dotted.push(`M${n(column.centre)} ${n(lead.y + M.marriageY)}V${n(bar)}`);
     else {
-      const start = lead.y + M.labelTop + (termWritten(lead.index) ? M.lineStartTerm : M.lineStartBlank);
+      const place = label(lead.index);
+      const start = lead.y + labelTop(place) + (place.term ? M.lineStartTerm : M.lineStartBlank);
       dotted.push(`M${n(column.centre)} ${n(start)}V${n(bar)}`);
     }
     const first = children[0]!;

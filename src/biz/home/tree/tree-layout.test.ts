@@ -123,18 +123,27 @@ describe('marks', () => {
 });
 
 describe('connectors', () => {
-  it('a descent line under a label starts 5 px below its top, 20 px when a term is written', () => {
-    const layout = layoutTree([m('甲', { child: [m('子')] })]);
-    const lead = byName(layout, '甲');
-    const c = lead.column.centre;
-    expect(connectorPaths(layout, () => false).dotted).toBe(`M${c} ${lead.y + 81}V${lead.y + 105}`);
-    expect(connectorPaths(layout, () => true).dotted).toBe(`M${c} ${lead.y + 96}V${lead.y + 105}`);
-  });
+  it.each([
+    [false, false, 81],
+    [true, false, 96],
+    [false, true, 89],
+    [true, true, 104],
+  ])(
+    'a descent line under a label starts 5 px below its top, 20 px when a term is written (term %s, two-line name %s)',
+    (term, twoLineName, start) => {
+      const layout = layoutTree([m('甲', { child: [m('子')] })]);
+      const lead = byName(layout, '甲');
+      const c = lead.column.centre;
+      expect(connectorPaths(layout, () => ({ term, twoLineName })).dotted).toBe(
+        `M${c} ${lead.y + start}V${lead.y + 105}`,
+      );
+    },
+  );
 
   it('with a spouse the descent drops from the marriage connector; siblings hang from one bar', () => {
     const layout = layoutTree([m('甲', { halfs: [f('妻')], child: [m('长'), m('幼')] })]);
     const lead = byName(layout, '甲');
-    const paths = connectorPaths(layout, () => false);
+    const paths = connectorPaths(layout, () => ({ term: false, twoLineName: false }));
     expect(paths.dotted).toBe(`M${lead.column.centre} ${lead.y + 30}V${lead.y + 105}`);
     const [a, b] = lead.column.children;
     expect(paths.solid).toContain(`M${lead.x + 60} ${lead.y + 30}H${lead.x + 78}`);

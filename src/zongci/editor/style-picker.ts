@@ -65,6 +65,7 @@ export function startStylePicker(rt: Runtime, kind: StylePickerKind) {
     },
   });
 
+  /** `fenmianfengge`: the categories of the kind (`zongci.fgfl`), the first one's styles shown at once. */
   const fenmianfengge = async () => {
     const reply = await postHallCallTokenLast(rt, styleCategories(styleKind, hallType), token);
     if (!isHallOk(reply)) return;

@@ -115,6 +115,7 @@ export function init(rt: Runtime, options: HomeOptions = {}) {
 
   draw();
   const slider = mountAdvertSlider(document.getElementById('addbd')!, trustedPicture, rt.clock);
+  /** `guanggao`: the adverts, asked for until one non-empty list is drawn. */
   const guanggao = () => loadAdverts(rt, ctx.client, advertsCall(ios), slider, { keepPlaceholders: true });
 
   // The ticker's rows turn by redrawing them one step further; the list element stays the same.
@@ -124,6 +125,7 @@ export function init(rt: Runtime, options: HomeOptions = {}) {
     state.ticker = rotated(rows, steps);
     draw();
   };
+  /** `toutiao`: the headlines into the ticker (restarting the one ticker) and the live item. */
   const toutiao = () => {
     void load.headlines(ctx).then((headlines) => {
       if (!headlines) return;
@@ -146,6 +148,7 @@ export function init(rt: Runtime, options: HomeOptions = {}) {
       // The shell's back key closes the offer while it stands.
       rt.windows.send(SHELL, 'offershown');
     });
+  /** What every start and show asks for afresh: headlines, live item, news and the clan feed. */
   const portal = () => {
     toutiao();
     apply(load.news(ctx));

@@ -7,9 +7,7 @@ import { asRecords, hallRecord, hallToken, isHallOk, postHallCall } from './hall
 import { HALL_PAGES } from './hall-windows';
 import { toggleSelection } from './photo-select';
 import { createLoader } from './loader';
-import { view, type BatchDeleteState } from './Batch-delete.view';
-
-const TEXTS = { deleting: '正在删除请稍等...', deleted: '删除成功' } as const;
+import { TEXTS, view, type BatchDeleteState } from './Batch-delete.view';
 
 /** The batch delete of the current album: the first page of its photos, checked ones deleted at once. */
 export function init(rt: Runtime) {

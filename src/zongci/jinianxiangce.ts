@@ -5,9 +5,7 @@ import { hallAlbums } from './calls-albums';
 import { readHallKey } from './current-hall';
 import { asRecords, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
 import { HALL_PAGES, openHallPage } from './hall-windows';
-import { view, type AlbumListState } from './jinianxiangce.view';
-
-const NO_ALBUM_YET = '主人还未创建相册';
+import { TEXTS, view, type AlbumListState } from './jinianxiangce.view';
 
 /** The hall's memorial albums, the photos waiting for review, and the upload tile. */
 export function init(rt: Runtime) {
@@ -35,7 +33,7 @@ export function init(rt: Runtime) {
     if (!isHallOk(reply)) return;
     const data = hallRecord(reply);
     const empty = asRecords(data.list).length === 0;
-    if (empty && !isOwner(data.no)) rt.dialogs.toast(NO_ALBUM_YET);
+    if (empty && !isOwner(data.no)) rt.dialogs.toast(TEXTS.noAlbumYet);
     else openHallPage(rt, empty ? HALL_PAGES.newAlbum : HALL_PAGES.uploadChoose);
   }
 

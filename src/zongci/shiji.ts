@@ -6,9 +6,7 @@ import { hallDeeds, saveDeeds } from './calls-albums';
 import { readHallKey } from './current-hall';
 import { hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
 import { serverPicture, stock } from './hall-pictures';
-import { view, type DeedsState } from './shiji.view';
-
-const SAVED = '修改成功';
+import { TEXTS, view, type DeedsState } from './shiji.view';
 
 /** The life story of the current hall under its portrait; the owner edits and saves it. */
 export function init(rt: Runtime) {
@@ -43,7 +41,7 @@ export function init(rt: Runtime) {
     if (!isHallOk(reply)) return;
     state.editing = false;
     draw();
-    rt.dialogs.toast(SAVED);
+    rt.dialogs.toast(TEXTS.saved);
   }
 
   const actions = {

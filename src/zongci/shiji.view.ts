@@ -1,11 +1,12 @@
 import { html, live } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
 
-export const TEXT = {
+export const TEXTS = {
   title: '生平事迹',
   edit: '编辑',
   save: '保存',
   empty: '还没有数据',
+  saved: '修改成功',
 } as const;
 
 export interface DeedsState {
@@ -28,9 +29,9 @@ interface DeedsActions {
 /** "还没有数据" is the empty story's placeholder for the owner, never its text, so it is never saved. */
 export function view(state: DeedsState, actions: DeedsActions) {
   const edit = html`<button type="button" class="deeds-edit" ?hidden=${!state.owner} @click=${actions.edit}>
-    ${TEXT.edit}
+    ${TEXTS.edit}
   </button>`;
-  return html`${titleBar({ title: TEXT.title, back: actions.back, end: edit })}
+  return html`${titleBar({ title: TEXTS.title, back: actions.back, end: edit })}
     <main class="deeds">
       <img class="deeds-portrait" src=${state.portrait} alt="" />
       <img class="deeds-portrait-2" src=${state.portrait2} alt="" hidden />
@@ -39,14 +40,14 @@ export function view(state: DeedsState, actions: DeedsActions) {
         <textarea
           class=${state.editing ? 'story editing' : 'story'}
           ?readonly=${!state.editing}
-          placeholder=${state.owner ? TEXT.empty : ''}
+          placeholder=${state.owner ? TEXTS.empty : ''}
           .value=${live(state.story)}
           @input=${(e: Event) => actions.input((e.target as HTMLTextAreaElement).value)}
         ></textarea>
         <div class="story-cover" ?hidden=${state.editing}></div>
       </div>
       <button type="button" class="deeds-save" ?hidden=${!state.editing} @click=${actions.save}>
-        ${TEXT.save}
+        ${TEXTS.save}
       </button>
     </main>`;
 }

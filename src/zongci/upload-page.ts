@@ -6,9 +6,7 @@ import { readHallKey } from './current-hall';
 import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { createLoader } from './loader';
 import { createPhotoPicker } from './photo-picker';
-import type { UploadPageActions, UploadPageState } from './upload-page.view';
-
-const TEXTS = { uploading: '正在上传请稍等...', uploaded: '上传成功' } as const;
+import { TEXTS, type UploadPageActions, type UploadPageState } from './upload-page.view';
 
 export interface UploadPageOptions {
   /** The album the pictures go to, read when "点击上传" is tapped. */

@@ -5,9 +5,7 @@ import { readHallKey } from './current-hall';
 import { asRecords, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
 import { HALL_PAGES } from './hall-windows';
 import { createUploadPage } from './upload-page';
-import { view, type ChooseUploadState } from './xiangce-shangchuan.view';
-
-const NO_PICTURE = '请上传图片！';
+import { TEXTS, view, type ChooseUploadState } from './xiangce-shangchuan.view';
 
 /** The upload with album choice: the first album of the hall unless another is chosen. */
 export function init(rt: Runtime) {
@@ -16,7 +14,7 @@ export function init(rt: Runtime) {
   const extra = { albums: [] as ChooseUploadState['albums'], target: '' };
   const page = createUploadPage(rt, {
     target: () => extra.target,
-    empty: () => rt.dialogs.toast(NO_PICTURE),
+    empty: () => rt.dialogs.toast(TEXTS.noPicture),
     tell: HALL_PAGES.albums,
     readyAtStart: false,
     view: (state, actions) =>

@@ -10,14 +10,7 @@ import { serverPicture } from './hall-pictures';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { PULL_UP_WAIT_MS } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
-import { view, type AlbumDetailState, type AlbumMenuItem } from './xiangce-xiangqing.view';
-
-const TEXTS = {
-  soon: '功能完善中，敬请期待',
-  askDelete: '删除相册吗？',
-  askDeleteTitle: '删除相册后，照片也会全部删除',
-  deleted: '删除成功！',
-} as const;
+import { TEXTS, view, type AlbumDetailState, type AlbumMenuItem } from './xiangce-xiangqing.view';
 
 /** One album: its header, its photos page by page, the full-screen preview and the owner's menu. */
 export function init(rt: Runtime) {

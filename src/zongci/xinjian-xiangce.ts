@@ -7,9 +7,7 @@ import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { stock } from './hall-pictures';
 import { HALL_PAGES } from './hall-windows';
 import { createLoader } from './loader';
-import { view } from './xinjian-xiangce.view';
-
-const TEXTS = { uploading: '正在上传请稍等', created: '相册创建成功' } as const;
+import { TEXTS, view } from './xinjian-xiangce.view';
 
 /** The new-album form. */
 export function init(rt: Runtime) {

@@ -1,6 +1,6 @@
 import type { Runtime } from '../runtime';
 import { pageWindowId } from '../runtime';
-import { asText } from '../biz/core';
+import { asText, replyMessage } from '../biz/core';
 import { render } from '../ui/html';
 import {
   view,
@@ -11,7 +11,7 @@ import {
 } from './Ancestralmemorialtablet.view';
 import { addTablet, reviewTablet, tabletList, type TabletListKind } from './calls-tablets';
 import { readHallKey } from './current-hall';
-import { hallList, hallToken, isHallNone, isHallOk, postHallCall, toastText } from './hall-post';
+import { hallList, hallToken, isHallNone, isHallOk, postHallCall } from './hall-post';
 import { serverPicture } from './hall-pictures';
 import { timestampToTime } from './hall-time';
 import { HALL_PAGES, openHallPage } from './hall-windows';
@@ -101,7 +101,7 @@ export function init(rt: Runtime) {
       else state.records = number === 1 ? rows.map(requestRow) : [...state.records, ...rows.map(requestRow)];
     } else if (tab === 1 && reply) {
       if (isHallNone(reply)) rt.dialogs.toast(END_TOAST, { duration: END_TOAST_MS });
-      else rt.dialogs.toast(toastText(reply), { duration: END_TOAST_MS });
+      else rt.dialogs.toast(replyMessage(reply), { duration: END_TOAST_MS });
     } else if (tab === 3 && number === 1) {
       state.pending = [];
       state.noDataShown = true;

@@ -1,9 +1,10 @@
 import type { Runtime } from '../runtime';
+import { asRecords, dataRecord } from '../biz/core';
 import { pageWindowId } from '../runtime';
 import { render } from '../ui/html';
 import { ALBUM_KEYS, photoView } from './album-records';
 import { albumPhotos, judgePhotos } from './calls-albums';
-import { asRecords, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
+import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { HALL_PAGES } from './hall-windows';
 import { toggleSelection } from './photo-select';
 import { createLoader } from './loader';
@@ -21,7 +22,7 @@ export function init(rt: Runtime) {
   async function load() {
     const reply = await postHallCall(rt, albumPhotos(album, 1), token);
     if (!isHallOk(reply)) return;
-    state.photos = asRecords(hallRecord(reply).list).map(photoView);
+    state.photos = asRecords(dataRecord(reply).list).map(photoView);
     draw();
   }
 

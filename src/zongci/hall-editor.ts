@@ -1,5 +1,5 @@
 import { pageWindowId, type Runtime } from '../runtime';
-import { asText } from '../biz/core';
+import { asText, dataRecord } from '../biz/core';
 import { render } from '../ui/html';
 import { createHall, hallTypes, loadHallForEdit, memberMatch, saveHall, styleKinds } from './calls-editor';
 import { readHallKey, writeHallKeys } from './current-hall';
@@ -29,7 +29,7 @@ import {
   type HallType,
   type MemberSlot,
 } from './hall-form';
-import { alertText, hallList, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
+import { alertText, hallList, hallToken, isHallOk, postHallCall } from './hall-post';
 import { pickPhoto } from './hall-photo';
 import { serverPicture, stock } from './hall-pictures';
 import { HALL_PAGES, openHallPage } from './hall-windows';
@@ -133,7 +133,7 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
       return;
     }
     if (!isHallOk(reply)) return;
-    loadHall(form, hallRecord(reply), store);
+    loadHall(form, dataRecord(reply), store);
     // Loaded photos are server pictures; picked ones are the app's own copies.
     for (const person of [form.single, ...form.double.persons])
       person.shownPhoto = serverPicture(person.shownPhoto);
@@ -194,7 +194,7 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
       rt.windows.back();
       return;
     }
-    const id = asText(hallRecord(reply).id);
+    const id = asText(dataRecord(reply).id);
     // A success that names no hall leads nowhere.
     if (id === '') {
       loader.hide();

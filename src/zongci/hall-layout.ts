@@ -1,5 +1,4 @@
-import { asText } from '../biz/core';
-import { asRecord, asRecords } from './hall-post';
+import { asRecord, asRecords, asText } from '../biz/core';
 import { serverPicture, stock } from './hall-pictures';
 import { hasBox, placeBox, placeTextBox, type StyleProps } from './placement';
 import { allocateTablets, type TabletRow } from './tablet-rows';

@@ -1,5 +1,4 @@
-import { asText } from '../biz/core';
-import { asRecords } from './hall-post';
+import { asRecords, asText } from '../biz/core';
 import { serverPicture } from './hall-pictures';
 import { durationText } from './offering-rules';
 

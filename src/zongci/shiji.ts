@@ -1,10 +1,10 @@
 import type { Runtime } from '../runtime';
-import { asText } from '../biz/core';
+import { asText, dataRecord } from '../biz/core';
 import { render } from '../ui/html';
 import { isOwner } from './album-records';
 import { hallDeeds, saveDeeds } from './calls-albums';
 import { readHallKey } from './current-hall';
-import { hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
+import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { serverPicture, stock } from './hall-pictures';
 import { TEXTS, view, type DeedsState } from './shiji.view';
 
@@ -26,7 +26,7 @@ export function init(rt: Runtime) {
   async function load() {
     const reply = await postHallCall(rt, hallDeeds(stid), token);
     if (!isHallOk(reply)) return;
-    const data = hallRecord(reply);
+    const data = dataRecord(reply);
     state.owner = isOwner(data.no);
     const first = asText(data.h_sztp1);
     state.portrait = serverPicture(first !== '' ? first : data.s_tpone);

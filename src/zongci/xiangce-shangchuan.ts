@@ -1,8 +1,9 @@
 import type { Runtime } from '../runtime';
+import { asRecords, dataRecord } from '../biz/core';
 import { albumTile } from './album-records';
 import { hallAlbums } from './calls-albums';
 import { readHallKey } from './current-hall';
-import { asRecords, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
+import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { HALL_PAGES } from './hall-windows';
 import { createUploadPage } from './upload-page';
 import { TEXTS, view, type ChooseUploadState } from './xiangce-shangchuan.view';
@@ -30,7 +31,7 @@ export function init(rt: Runtime) {
   async function loadAlbums() {
     const reply = await postHallCall(rt, hallAlbums(stid), token);
     if (!isHallOk(reply)) return;
-    extra.albums = asRecords(hallRecord(reply).list).map(albumTile);
+    extra.albums = asRecords(dataRecord(reply).list).map(albumTile);
     extra.target = extra.albums[0]?.id ?? '';
     page.draw();
   }

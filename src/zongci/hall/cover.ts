@@ -1,6 +1,7 @@
 import { readHallKey } from '../current-hall';
+import { dataRecord } from '../../biz/core';
 import { hallCoverCall } from '../calls';
-import { hallRecord, isHallOk, postHallCall } from '../hall-post';
+import { isHallOk, postHallCall } from '../hall-post';
 import type { Loader } from '../loader';
 import { coverView } from '../hall-layout';
 import { afterCoverReply } from '../hall-menu';
@@ -22,7 +23,7 @@ export function coverLoad(ctx: HallContext, loader: Loader): () => Promise<void>
     });
   return async () => {
     const reply = await postHallCall(rt, hallCoverCall(readHallKey(rt, 'stid')), ctx.token);
-    const cover = isHallOk(reply) ? coverView(hallRecord(reply)) : null;
+    const cover = isHallOk(reply) ? coverView(dataRecord(reply)) : null;
     // A reply that names no hall type has nothing to draw: the cover keeps what it shows.
     if (cover && ['1', '2', '3'].includes(cover.type)) {
       state.cover = cover;

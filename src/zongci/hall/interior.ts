@@ -1,7 +1,8 @@
 import { readHallKey } from '../current-hall';
+import { dataRecord } from '../../biz/core';
 import { hallInteriorCall, hallOfferingsCall } from '../calls';
 import { confirmHall } from '../hall-confirm';
-import { hallRecord, isHallOk, postHallCall } from '../hall-post';
+import { isHallOk, postHallCall } from '../hall-post';
 import { HALL_PAGES, openHallPage } from '../hall-windows';
 import type { Loader } from '../loader';
 import { TEXTS } from '../tribute.view';
@@ -21,7 +22,7 @@ export function interiorLoads(ctx: HallContext, loader: Loader, setMusic: (addre
   const gongping = async () => {
     const reply = await postHallCall(rt, hallOfferingsCall(readHallKey(rt, 'stid')), ctx.token);
     if (!isHallOk(reply)) return;
-    state.offerings = offeringsView(hallRecord(reply));
+    state.offerings = offeringsView(dataRecord(reply));
     if (state.offerings.incense) state.incense = state.offerings.incense;
     ctx.draw();
   };
@@ -30,7 +31,7 @@ export function interiorLoads(ctx: HallContext, loader: Loader, setMusic: (addre
   const loadInterior = async () => {
     const reply = await loader.during(postHallCall(rt, hallInteriorCall(readHallKey(rt, 'stid')), ctx.token));
     if (!isHallOk(reply)) return;
-    const interior = interiorView(hallRecord(reply));
+    const interior = interiorView(dataRecord(reply));
     state.interior = interior;
     state.whether = interior.whether;
     rt.storage.set('whether', interior.whether);

@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -28,6 +28,18 @@ function sources(dir: string): Source[] {
   });
 }
 
+/**
+ * The page modules among the sources, without their extension: a page module is the `.ts` beside the
+ * `.html` of the same name.
+ */
+function pageModules(files: Source[]): Set<string> {
+  return new Set(
+    files
+      .filter((file) => existsSync(join(src, file.path.replace(/\.ts$/, '.html'))))
+      .map((file) => file.path.replace(/\.ts$/, '')),
+  );
+}
+
 /** Every module a source names: `import … from`, `export … from`, bare `import '…'` and `import('…')`. */
 function importsOf(text: string): string[] {
   const pattern = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])([^'"\n]+)\1/g;
@@ -47,13 +59,17 @@ function areaOf(path: string): string | null {
   return null;
 }
 
-/** The imports that break the rules, as "file -> import". */
-function crossings(files: Source[]): string[] {
+/**
+ * The imports that break the rules, as "file -> import": a layer above, another page area, or (between
+ * `pages`, the page modules) another page module, whose `init` and state belong to its own window.
+ */
+function crossings(files: Source[], pages: Set<string> = new Set()): string[] {
   const found: string[] = [];
   for (const file of files) {
     const layer = layerOf(file.path);
     const area = areaOf(file.path);
     const allowed = layer ? [layer, ...LAYERS.find(([l]) => l === layer)![1]] : null;
+    const fromPage = pages.has(file.path.replace(/\.ts$/, ''));
     for (const target of importsOf(file.text)) {
       if (!target.startsWith('.')) continue;
       const to = relative(src, resolve(src, dirname(file.path), target))
@@ -62,7 +78,8 @@ function crossings(files: Source[]): string[] {
       const toArea = areaOf(to);
       const wrong = allowed
         ? !allowed.includes(layerOf(to) ?? 'pages')
-        : area !== null && toArea !== null && toArea !== area;
+        : (area !== null && toArea !== null && toArea !== area) ||
+          (fromPage && pages.has(to.replace(/\.(ts|js)$/, '')));
       if (wrong) found.push(`${file.path} -> ${target}`);
     }
   }
@@ -70,8 +87,46 @@ function crossings(files: Source[]): string[] {
 }
 
 describe('layers', () => {
-  it('no module imports from a layer above its own, nor one page area from another', () => {
-    expect(crossings(sources(src))).toEqual([]);
+  it('no module imports from a layer above its own, nor one page area from another, nor one page module another', () => {
+    const files = sources(src);
+    expect(crossings(files, pageModules(files))).toEqual([]);
+  });
+
+  it('knows the page modules by the page beside them', () => {
+    const pages = pageModules(sources(src));
+    expect(pages).toContain('biz/expert/experts');
+    expect(pages).toContain('zongci/tribute');
+    expect(pages).not.toContain('biz/expert/experts.view');
+    expect(pages).not.toContain('biz/expert/calls-expert');
+  });
+
+  const PAGES = new Set(['biz/expert/experts', 'biz/expert/experts-go']);
+
+  it.each([
+    ['a page module from another', 'biz/expert/experts-go.ts', "import { STOCK_PORTRAIT } from './experts';"],
+    [
+      'a page module from another, named with its extension',
+      'biz/expert/experts-go.ts',
+      "import('./experts.ts');",
+    ],
+  ])('fails on %s', (_name, path, text) => {
+    expect(crossings([{ path, text }], PAGES)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a page module from its view', 'biz/expert/experts.ts', "import { view } from './experts.view';"],
+    [
+      'a page module from a module beside it',
+      'biz/expert/experts-go.ts',
+      "import { X } from './stock-portrait';",
+    ],
+    [
+      'a module that is no page from a page module',
+      'biz/expert/stock-portrait.ts',
+      "import type { X } from './experts';",
+    ],
+  ])('allows %s', (_name, path, text) => {
+    expect(crossings([{ path, text }], PAGES)).toEqual([]);
   });
 
   it('reads every kind of import', () => {

@@ -14,6 +14,7 @@ export type {
   Windows,
 } from './windows/definitions';
 export type { Platform } from './device/definitions';
+export type { Clock, TimerHandle } from './clock/definitions';
 export type { DateParts, PickDateOptions, PickerItem, PickListOptions } from './dialogs/definitions';
 export type { PlaceFix } from './position/definitions';
 export type { PickedPicture } from './gallery/definitions';

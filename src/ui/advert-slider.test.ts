@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakeClock, type FakeClock } from '../runtime/clock/fake';
 import { mountAdvertSlider } from './advert-slider';
 
 const pass = (address: unknown) =>
@@ -7,12 +8,12 @@ const pass = (address: unknown) =>
 
 describe('advert slider', () => {
   let host: HTMLElement;
+  let clock: FakeClock;
   beforeEach(() => {
-    vi.useFakeTimers();
+    clock = createFakeClock();
     document.body.innerHTML = '<div id="g"></div>';
     host = document.getElementById('g')!;
   });
-  afterEach(() => vi.useRealTimers());
 
   const track = () => host.querySelector<HTMLElement>('.slider-track')!.style.transform;
   const active = () =>
@@ -23,7 +24,7 @@ describe('advert slider', () => {
   };
 
   it('swiping past the last advert shows the copy of the first, then settles on the first', () => {
-    const slider = mountAdvertSlider(host, pass);
+    const slider = mountAdvertSlider(host, pass, clock);
     slider.fill([{ thumb: 'https://ok/a' }, { thumb: 'https://ok/b' }]);
     expect(track()).toBe('translateX(-100%)');
     expect(active()).toBe(0);
@@ -31,23 +32,23 @@ describe('advert slider', () => {
     expect([track(), active()]).toEqual(['translateX(-200%)', 1]);
     swipe(-80);
     expect([track(), active()]).toEqual(['translateX(-300%)', 0]);
-    vi.advanceTimersByTime(300);
+    clock.advance(300);
     expect(track()).toBe('translateX(-100%)');
     swipe(80);
     expect([track(), active()]).toEqual(['translateX(0%)', 1]);
-    vi.advanceTimersByTime(300);
+    clock.advance(300);
     expect(track()).toBe('translateX(-200%)');
   });
 
   it('does not move by itself; clear empties it and fill of nothing leaves it empty and unloaded', () => {
-    const slider = mountAdvertSlider(host, pass);
+    const slider = mountAdvertSlider(host, pass, clock);
     expect(host.querySelectorAll('.slider-slide')).toHaveLength(3);
     slider.clear();
     slider.fill([]);
     expect(host.querySelectorAll('.slider-slide')).toHaveLength(0);
     expect([slider.loaded, host.dataset.flag]).toEqual([false, '0']);
     slider.fill([{ thumb: 'https://ok/a' }]);
-    vi.advanceTimersByTime(60_000);
+    clock.advance(60_000);
     expect([track(), active(), host.dataset.flag]).toEqual(['translateX(-100%)', 0, '1']);
   });
 });

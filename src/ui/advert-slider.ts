@@ -3,6 +3,7 @@
  * the looping slider's layout, one indicator dot per advert, turned only by swiping. Until a non-empty
  * list has been drawn the group shows three placeholder slides and carries `data-flag` = "0".
  */
+import type { Clock } from '../runtime';
 import { html, nothing, render, type TemplateResult } from './html';
 import { isRecord } from './record';
 import { mountSlider, type Slider } from './slider';
@@ -34,8 +35,8 @@ const slide = (picture: string | null): TemplateResult =>
 const placeholder = (): TemplateResult =>
   html`<div class="advert-slide advert-placeholder"><span>${ADVERT_TEXTS.placeholder}</span></div>`;
 
-/** `picture` checks each advert's picture (the pages pass `trustedPicture`). */
-export function mountAdvertSlider(host: HTMLElement, picture: PictureCheck): AdvertSlider {
+/** `picture` checks each advert's picture (the pages pass `trustedPicture`); `clock` is the page's. */
+export function mountAdvertSlider(host: HTMLElement, picture: PictureCheck, clock: Clock): AdvertSlider {
   let slider: Slider | null = null;
   let loaded = false;
   host.classList.add('advert-slider');
@@ -45,7 +46,7 @@ export function mountAdvertSlider(host: HTMLElement, picture: PictureCheck): Adv
     slider?.destroy();
     slider = null;
     render(nothing, host);
-    if (slides.length) slider = mountSlider(host, slides, { loop, loopCopies: loop });
+    if (slides.length) slider = mountSlider(host, slides, { clock, loop, loopCopies: loop });
   };
 
   replace([placeholder(), placeholder(), placeholder()], false);

@@ -1,6 +1,9 @@
+import type { Clock, TimerHandle } from '../runtime';
 import { html, render, type TemplateResult } from './html';
 
 export interface SliderOptions {
+  /** The page's clock (`rt.clock`), which runs the slider's own move and the settle after a copy. */
+  clock: Clock;
   /** Slides wrap around from the last to the first. */
   loop: boolean;
   /** Move on by itself every this many ms (0 = never). */
@@ -34,8 +37,9 @@ const MOVE_MS = 300;
 export function mountSlider(host: HTMLElement, slides: TemplateResult[], options: SliderOptions): Slider {
   const copies = !!options.loopCopies && slides.length >= 3;
   let index = 0;
-  let timer: number | undefined;
-  let settle: number | undefined;
+  const { clock } = options;
+  let timer: TimerHandle | undefined;
+  let settle: TimerHandle | undefined;
   // With copies, `position` is the slide on show (0 and the last are the copies).
   let position = copies ? 1 : 0;
   let animate = true;
@@ -69,7 +73,7 @@ export function mountSlider(host: HTMLElement, slides: TemplateResult[], options
     draw();
     options.onChange?.(index);
     if (position === 0 || position === slides.length - 1) {
-      settle = window.setTimeout(() => {
+      settle = clock.setTimeout(() => {
         settle = undefined;
         position = index + 1;
         animate = false;
@@ -104,7 +108,7 @@ export function mountSlider(host: HTMLElement, slides: TemplateResult[], options
   host.addEventListener('pointerdown', down);
   host.addEventListener('pointerup', up);
   host.addEventListener('pointercancel', () => (startX = null));
-  if (options.interval && count > 1) timer = window.setInterval(() => go(index + 1), options.interval);
+  if (options.interval && count > 1) timer = clock.setInterval(() => go(index + 1), options.interval);
   draw();
 
   return {
@@ -115,8 +119,8 @@ export function mountSlider(host: HTMLElement, slides: TemplateResult[], options
     next: () => go(index + 1),
     prev: () => go(index - 1),
     destroy() {
-      if (timer !== undefined) window.clearInterval(timer);
-      if (settle !== undefined) window.clearTimeout(settle);
+      if (timer !== undefined) clock.clearInterval(timer);
+      if (settle !== undefined) clock.clearTimeout(settle);
       host.removeEventListener('pointerdown', down);
       host.removeEventListener('pointerup', up);
       render(html``, host);

@@ -125,7 +125,7 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
   const app = document.getElementById('app')!;
   const draw = () => render(view(state, actions), app);
   draw();
-  const slider = mountAdvertSlider(document.getElementById('addbd')!, trustedPicture);
+  const slider = mountAdvertSlider(document.getElementById('addbd')!, trustedPicture, rt.clock);
 
   // The ticker's rows turn by redrawing them one step further; the list element stays the same.
   let rows: Headline[] = [];

@@ -32,7 +32,7 @@ export function createCulture(rt: Runtime) {
   };
 
   render(view(state, actions), document.getElementById('app')!);
-  const slider = mountAdvertSlider(document.getElementById('addbd')!, trustedPicture);
+  const slider = mountAdvertSlider(document.getElementById('addbd')!, trustedPicture, rt.clock);
 
   // An empty list empties the slider too, placeholders and all; the next show asks again.
   const guanggao = () => loadAdverts(rt, client, cultureAdvertsCall(ios), slider);

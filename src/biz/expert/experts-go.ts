@@ -6,7 +6,7 @@ import { stockPicture, trustedPicture } from '../config';
 import { asText, createServerClient, dataRecord, hasStatus, readStoredRecord, replyMessage } from '../core';
 import { expertDetail } from './calls-expert';
 import { view, type ExpertDetailView } from './experts-go.view';
-import { STOCK_PORTRAIT } from './experts';
+import { STOCK_PORTRAIT } from './stock-portrait';
 
 export const HEADER_PICTURE = 'images/123.png';
 

@@ -18,8 +18,7 @@ import {
 } from '../core';
 import { expertList } from './calls-expert';
 import { view, type ExpertRow, type ExpertsView } from './experts.view';
-
-export const STOCK_PORTRAIT = 'images/head.png';
+import { STOCK_PORTRAIT } from './stock-portrait';
 
 export function expertRow(record: Record<string, unknown>): ExpertRow {
   return {

@@ -79,7 +79,7 @@ export function createHall(rt: Runtime, options: HallOptions): HallPage {
       mountSlider(
         document.getElementById(`slider-${index}`)!,
         BANNERS.map((src) => html`<img src=${stockPicture(src)} alt="" />`),
-        { loop: true, interval: SLIDE_MS },
+        { clock: rt.clock, loop: true, interval: SLIDE_MS },
       );
   }, SLIDER_START_MS);
 

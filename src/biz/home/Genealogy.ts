@@ -173,7 +173,7 @@ export function createGenealogy(rt: Runtime, options: GenealogyOptions = {}): Ge
     document.getElementById('app')!,
   );
   showLoadingBox();
-  const slider = mountAdvertSlider(document.getElementById('genealogy-adverts')!, trustedPicture);
+  const slider = mountAdvertSlider(document.getElementById('genealogy-adverts')!, trustedPicture, rt.clock);
 
   const guanggao = () => loadAdverts(rt, client, advertsCall(ios), slider, { answered: hideLoadingBox });
 

@@ -36,5 +36,5 @@ export function init(rt: Runtime): void {
         }
       </div>`,
   );
-  mountSlider(document.getElementById('app')!, slides, { loop: false });
+  mountSlider(document.getElementById('app')!, slides, { clock: rt.clock, loop: false });
 }

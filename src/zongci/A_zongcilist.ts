@@ -1,7 +1,7 @@
 import type { Runtime } from '../runtime';
 import { dataRecord, replyMessage } from '../biz/core';
 import { render } from '../ui/html';
-import { badgeText, hallCard, type HallCardView } from './hall-cards';
+import { badgeText, hallCard, type HallCardView } from './list/hall-cards';
 import { confirmHall } from './hall-confirm';
 import { writeHallKeys } from './current-hall';
 import { deleteHallCall, hallListCall, noticeCountCall } from './calls';

@@ -8,9 +8,9 @@ import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { stock } from './hall-pictures';
 import { HALL_PAGES } from './hall-windows';
 import { createLoader } from './loader';
-import { categoryViews, groupViews, type OfferingView } from './offering-catalogue';
-import { writeEffect } from './offering-effect';
-import { clampCount, COUNT_MIN } from './offering-rules';
+import { categoryViews, groupViews, type OfferingView } from './offerings/offering-catalogue';
+import { writeEffect } from './offerings/offering-effect';
+import { clampCount, COUNT_MIN } from './offerings/offering-rules';
 import { view, type OfferingPageActions, type OfferingPageState } from './Apply-for-two.view';
 
 const HALL = pageWindowId(HALL_PAGES.hall);

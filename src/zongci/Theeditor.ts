@@ -1,7 +1,7 @@
 import type { Runtime } from '../runtime';
 import { pageWindowId } from '../runtime';
 import { ALBUM_KEYS } from './album-records';
-import { createAlbumForm } from './album-form';
+import { createAlbumForm } from './albums/album-form';
 import { editAlbum } from './calls-albums';
 import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { serverPicture } from './hall-pictures';

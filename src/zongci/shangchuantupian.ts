@@ -2,7 +2,7 @@ import type { Runtime } from '../runtime';
 import { ALBUM_KEYS } from './album-records';
 import { HALL_PAGES } from './hall-windows';
 import { TEXTS, view } from './shangchuantupian.view';
-import { createUploadPage } from './upload-page';
+import { createUploadPage } from './albums/upload-page';
 
 /** The upload into the current album. */
 export function init(rt: Runtime) {

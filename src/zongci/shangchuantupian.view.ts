@@ -1,4 +1,4 @@
-import { uploadPage, type UploadPageActions, type UploadPageState } from './upload-page.view';
+import { uploadPage, type UploadPageActions, type UploadPageState } from './albums/upload-page.view';
 
 export const TEXTS = { title: '上传图片', noPicture: '请选择上传图片' } as const;
 

@@ -1,5 +1,6 @@
 import { html, live } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
+import type { HallDeedsView } from './deeds/hall-deeds';
 
 export const TEXTS = {
   title: '生平事迹',
@@ -9,13 +10,8 @@ export const TEXTS = {
   saved: '修改成功',
 } as const;
 
-export interface DeedsState {
-  owner: boolean;
-  portrait: string;
-  /** The second person's photo of a double hall, loaded but kept hidden. */
-  portrait2: string;
-  name: string;
-  story: string;
+/** The hall's deeds as loaded, and whether the owner is editing them. */
+export interface DeedsState extends HallDeedsView {
   editing: boolean;
 }
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../biz/config';
 import { render } from '../ui/html';
-import { coverView, defaultCover, interiorView, offeringsView } from './hall-layout';
+import { coverView, defaultCover, interiorView, offeringsView } from './hall/hall-layout';
 import { view, type TributeActions, type TributeState } from './tribute.view';
 
 const S = settings.serverBase;

@@ -1,6 +1,6 @@
 import { html, nothing, styleMap, type TemplateResult } from '../ui/html';
-import type { CoverView, InteriorView, OfferingsView, PlacedPicture, PlacedText } from './hall-layout';
-import type { TabletEntries } from './hall-menu';
+import type { CoverView, InteriorView, OfferingsView, PlacedPicture, PlacedText } from './hall/hall-layout';
+import type { TabletEntries } from './hall/hall-menu';
 import { hallTitle, icon } from './icons';
 
 export const TEXTS = {

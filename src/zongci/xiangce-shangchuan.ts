@@ -5,7 +5,7 @@ import { hallAlbums } from './calls-albums';
 import { readHallKey } from './current-hall';
 import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { HALL_PAGES } from './hall-windows';
-import { createUploadPage } from './upload-page';
+import { createUploadPage } from './albums/upload-page';
 import { TEXTS, view, type ChooseUploadState } from './xiangce-shangchuan.view';
 
 /** The upload with album choice: the first album of the hall unless another is chosen. */

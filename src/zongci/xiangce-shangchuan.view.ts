@@ -1,6 +1,6 @@
 import { html, live } from '../ui/html';
 import type { AlbumTileView } from './album-records';
-import { uploadPage, type UploadPageActions, type UploadPageState } from './upload-page.view';
+import { uploadPage, type UploadPageActions, type UploadPageState } from './albums/upload-page.view';
 
 export const TEXTS = { title: '传照片', target: '上传到', noPicture: '请上传图片！' } as const;
 

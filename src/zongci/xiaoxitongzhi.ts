@@ -4,7 +4,7 @@ import { render } from '../ui/html';
 import { writeHallKeys } from './current-hall';
 import { noticesCall } from './calls';
 import { hallList, hallToken, isHallOk, postHallCall } from './hall-post';
-import { noticeRow, type NoticeRowView, type NoticeType } from './hall-rows';
+import { noticeRow, type NoticeRowView, type NoticeType } from './list/notice-rows';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { view, type NoticesActions, type NoticesState } from './xiaoxitongzhi.view';
 

@@ -1,6 +1,6 @@
 import type { Runtime } from '../runtime';
 import { pageWindowId } from '../runtime';
-import { createAlbumForm } from './album-form';
+import { createAlbumForm } from './albums/album-form';
 import { addAlbum } from './calls-albums';
 import { readHallKey } from './current-hall';
 import { hallToken, isHallOk, postHallCall } from './hall-post';

@@ -1,4 +1,4 @@
-import { albumForm, type AlbumFormActions, type AlbumFormState } from './album-form.view';
+import { albumForm, type AlbumFormActions, type AlbumFormState } from './albums/album-form.view';
 
 export const TEXTS = {
   title: '新建相册',

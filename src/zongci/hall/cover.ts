@@ -3,8 +3,8 @@ import { dataRecord } from '../../biz/core';
 import { hallCoverCall } from '../calls';
 import { isHallOk, postHallCall } from '../hall-post';
 import type { Loader } from '../loader';
-import { coverView } from '../hall-layout';
-import { afterCoverReply } from '../hall-menu';
+import { coverView } from './hall-layout';
+import { afterCoverReply } from './hall-menu';
 import type { HallContext } from './context';
 
 /** How long the cover of a single and of a double hall stays after its reply, in ms. */

@@ -1,4 +1,4 @@
-import { planEffect, type EffectPlan } from '../offering-effect';
+import { planEffect, type EffectPlan } from '../offerings/offering-effect';
 import type { HallContext } from './context';
 
 /** How long an effect's layer, its sound and its frame stay, in ms from the `jinx`. */

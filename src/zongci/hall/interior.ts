@@ -6,8 +6,8 @@ import { isHallOk, postHallCall } from '../hall-post';
 import { HALL_PAGES, openHallPage } from '../hall-windows';
 import type { Loader } from '../loader';
 import { TEXTS } from '../tribute.view';
-import { interiorView, offeringsView } from '../hall-layout';
-import { afterInteriorReply } from '../hall-menu';
+import { interiorView, offeringsView } from './hall-layout';
+import { afterInteriorReply } from './hall-menu';
 import type { HallContext } from './context';
 
 /** The inner hall and the offerings on display, each loaded and drawn from its reply at 200. */

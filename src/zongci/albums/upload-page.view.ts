@@ -1,6 +1,6 @@
-import { classMap, html, nothing, type TemplateResult } from '../ui/html';
-import { titleBar } from '../ui/title-bar';
-import { photoPicker, type PhotoPickerView } from './photo-picker.view';
+import { classMap, html, nothing, type TemplateResult } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
+import { photoPicker, type PhotoPickerView } from '../photo-picker.view';
 
 export const TEXTS = { upload: '点击上传', uploading: '正在上传请稍等...', uploaded: '上传成功' } as const;
 

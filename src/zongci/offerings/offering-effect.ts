@@ -1,6 +1,6 @@
-import type { Runtime } from '../runtime';
-import { asText } from '../biz/core';
-import { serverAddress } from './hall-post';
+import type { Runtime } from '../../runtime';
+import { asText } from '../../biz/core';
+import { serverAddress } from '../hall-post';
 
 type TextStore = Runtime['storage'];
 

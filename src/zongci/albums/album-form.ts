@@ -1,7 +1,7 @@
-import type { Runtime } from '../runtime';
-import { render, type TemplateResult } from '../ui/html';
+import type { Runtime } from '../../runtime';
+import { render, type TemplateResult } from '../../ui/html';
 import { TEXTS, type AlbumFormActions, type AlbumFormState } from './album-form.view';
-import { pictureAsPng } from './picture-data';
+import { pictureAsPng } from '../picture-data';
 
 /**
  * The album form's logic: a cover chosen in the gallery shows at once and is encoded as `dataURL`

@@ -1,11 +1,11 @@
-import type { Runtime } from '../runtime';
-import { pageWindowId } from '../runtime';
-import { render, type TemplateResult } from '../ui/html';
-import { uploadPhotos } from './calls-albums';
-import { readHallKey } from './current-hall';
-import { hallToken, isHallOk, postHallCall } from './hall-post';
-import { createLoader } from './loader';
-import { createPhotoPicker } from './photo-picker';
+import type { Runtime } from '../../runtime';
+import { pageWindowId } from '../../runtime';
+import { render, type TemplateResult } from '../../ui/html';
+import { uploadPhotos } from '../calls-albums';
+import { readHallKey } from '../current-hall';
+import { hallToken, isHallOk, postHallCall } from '../hall-post';
+import { createLoader } from '../loader';
+import { createPhotoPicker } from '../photo-picker';
 import { TEXTS, type UploadPageActions, type UploadPageState } from './upload-page.view';
 
 export interface UploadPageOptions {

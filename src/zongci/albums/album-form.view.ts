@@ -1,5 +1,5 @@
-import { html, live } from '../ui/html';
-import { titleBar } from '../ui/title-bar';
+import { html, live } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 
 export const TEXTS = {
   namePlaceholder: '输入相册名称',

@@ -1,5 +1,5 @@
-import { asRecords, asText } from '../biz/core';
-import { serverPicture } from './hall-pictures';
+import { asRecords, asText } from '../../biz/core';
+import { serverPicture } from '../hall-pictures';
 import { durationText } from './offering-rules';
 
 /** One offering of the catalogue (`OfferingItem`) as the page shows it. */

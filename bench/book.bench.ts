@@ -6,8 +6,8 @@
  *
  * In Chromium on the built app: generated clans of 1,000, 10,000 and 100,000 members served as the
  * `home.shixi` reply to the book page, at full speed and at a 4× slower CPU. For each: the time from the
- * reply's arrival (the response's end) to the book built with its page label standing, and to the first
- * frame with it drawn; the elements in the page; the longest task while opening; then a round of turns
+ * reply handed to the page to the book built with its page label standing, and to the first frame with
+ * it drawn (opening, in the aim), and from the response's last byte to the book built; the elements in the page; the longest task while opening; then a round of turns
  * (one page at a time, a typed page, both covers) with the longest task, the slowest turn (the click's
  * own work, before the page moves) and whether the page a one-page turn goes to stood built before it.
  * Aims: 10,000 opens in at most 2 × the time of 1,000 (same run, same speed); at most 5,000 elements in
@@ -17,7 +17,7 @@
  * Run: npm run bench -- book   (builds dist/ afresh)
  */
 import { loadavg } from 'node:os';
-import type { Frame, Page } from '@playwright/test';
+import type { CDPSession, Frame, Page } from '@playwright/test';
 import { buildColumns } from '../src/biz/home/book/columns';
 import { bookLayout, bookPages } from '../src/biz/home/book/pagination';
 import { generateClan } from '../server/clan/generate';
@@ -58,17 +58,15 @@ const LONG_TASKS_SCRIPT = `(() => {
   } catch {}
 })()`;
 const LONGEST_SCRIPT = `(() => { const l = window.__longTasks || []; const m = Math.max(0, ...l); window.__longTasks = []; return m; })()`;
-const OPEN_SCRIPT = `(() => {
-  const host = window.__deviceHost;
-  host.close('shixi');
-  host.open('webindex', { page: 'shixi', mode: 'shown' });
-})()`;
+const CLOSE_SCRIPT = `window.__deviceHost.close('shixi')`;
+const OPEN_SCRIPT = `window.__deviceHost.open('webindex', { page: 'shixi', mode: 'shown' })`;
 const MARKS_SCRIPT = `(() => {
   const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
-  const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/app/index.php'));
+  const response = performance.getEntriesByType('resource').find((e) => e.name.includes('/app/index.php'));
   return {
-    built: at('shixi:built') - reply.responseEnd,
-    drawn: at('shixi:drawn') - reply.responseEnd,
+    built: at('shixi:built') - at('shixi:reply'),
+    drawn: at('shixi:drawn') - at('shixi:reply'),
+    fromResponse: at('shixi:built') - response.responseEnd,
     elements: document.getElementsByTagName('*').length,
     pages: Number(document.querySelector('.book-total').textContent),
   };
@@ -92,8 +90,11 @@ const TURN_SCRIPT = `((how) => {
 const TURNING_DONE = `document.querySelector('.book-page.turning') === null`;
 
 interface Opened {
+  /** From the reply handed to the page to the book built with its label, and to that drawn on screen. */
   built: number;
   drawn: number;
+  /** From the response's last byte (reading the reply included) to the book built. */
+  fromResponse: number;
   elements: number;
   pages: number;
   stall: number;
@@ -109,7 +110,18 @@ async function bookFrame(page: Page, previous: Frame | null): Promise<Frame> {
   }
 }
 
-async function open(page: Page, previous: Frame | null): Promise<{ frame: Frame; opened: Opened }> {
+/**
+ * Opens a fresh book. The previous one is closed and its window gone first, and its garbage collected,
+ * so that every run starts from the heap a first opening finds.
+ */
+async function open(
+  page: Page,
+  cdp: CDPSession,
+  previous: Frame | null,
+): Promise<{ frame: Frame; opened: Opened }> {
+  await page.evaluate(CLOSE_SCRIPT);
+  while (previous && !previous.isDetached()) await page.waitForTimeout(10);
+  await cdp.send('HeapProfiler.collectGarbage');
   await page.evaluate(LONGEST_SCRIPT);
   await page.evaluate(OPEN_SCRIPT);
   const frame = await bookFrame(page, previous);
@@ -178,26 +190,27 @@ try {
   let frame: Frame | null = null;
   // A warm-up, so that the first measured run does not pay for the page's first load.
   standIn.control.script({ route: 'home.shixi', body: replies.get(SIZES[0]!) });
-  frame = (await open(page, frame)).frame;
+  frame = (await open(page, cdp, frame)).frame;
   for (const rate of RATES) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const built = new Map<number, number>();
+    const opened = new Map<number, number>();
     for (const size of SIZES) {
       const runs: Opened[] = [];
       for (let run = 0; run < RUNS; run++) {
         standIn.control.script({ route: 'home.shixi', body: replies.get(size) });
-        const result = await open(page, frame);
+        const result = await open(page, cdp, frame);
         frame = result.frame;
         runs.push(result.opened);
       }
       const turned = await turn(page, frame, runs[0]!.pages);
       const m = (key: keyof Opened) => median(runs.map((r) => r[key]));
-      built.set(size, m('built'));
+      opened.set(size, m('drawn'));
       const elements = Math.max(...runs.map((r) => r.elements), turned.elements);
       const stall = Math.max(...runs.map((r) => r.stall));
       console.log(
         `  CPU ${rate}×, ${String(size).padStart(7)} members, ${String(runs[0]!.pages).padStart(6)} pages: ` +
-          `reply → built ${m('built').toFixed(0).padStart(5)} ms, → drawn ${m('drawn').toFixed(0).padStart(5)} ms; ` +
+          `reply → built ${m('built').toFixed(0).padStart(5)} ms, → drawn ${m('drawn').toFixed(0).padStart(5)} ms ` +
+          `(response end → built ${m('fromResponse').toFixed(0)} ms); ` +
           `${elements} elements; longest task opening ${stall.toFixed(0)} ms; ` +
           `turns: slowest ${turned.slowest.toFixed(1)} ms, longest task ${turned.stall.toFixed(0)} ms, ` +
           `pages ready before the turn: ${turned.ready ? 'yes' : 'NO'}`,
@@ -208,9 +221,9 @@ try {
       if (rate === 1 && size === 100_000 && Math.max(stall, turned.stall) > AIMS.stallMs)
         verdicts.push(`OVER: a task of ${Math.max(stall, turned.stall).toFixed(0)} ms at 100,000 members`);
     }
-    const ratio = built.get(10_000)! / built.get(1_000)!;
+    const ratio = opened.get(10_000)! / opened.get(1_000)!;
     console.log(
-      `  CPU ${rate}×: opening 10,000 costs ${ratio.toFixed(2)} × opening 1,000 (aim: at most ${AIMS.openRatio} ×)`,
+      `  CPU ${rate}×: opening 10,000 (reply → drawn) costs ${ratio.toFixed(2)} × opening 1,000 (aim: at most ${AIMS.openRatio} ×)`,
     );
     if (ratio > AIMS.openRatio) verdicts.push(`OVER: 10,000 / 1,000 = ${ratio.toFixed(2)} at CPU ${rate}×`);
   }

@@ -1,12 +1,12 @@
 import type { Runtime } from '../runtime';
 import { asRecords, asText, dataRecord } from '../biz/core';
 import { render } from '../ui/html';
-import { musicPage, musicStart } from './calls-editor';
-import { CHOICE_KEYS } from './hall-form';
+import { musicPage, musicStart } from './editor/calls-editor';
+import { CHOICE_KEYS } from './editor/hall-form';
 import { hallToken, isHallOk, postHallCallTokenLast, serverAddress } from './hall-post';
 import { createPagedList } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
-import { tellEditors } from './style-picker';
+import { tellEditors } from './editor/style-picker';
 import { musicPickerView, MUSIC_TEXT, type MusicPickerState, type MusicRow } from './zongcimusic.view';
 
 const trackRow = (row: Record<string, unknown>): MusicRow => ({
@@ -15,7 +15,7 @@ const trackRow = (row: Record<string, unknown>): MusicRow => ({
   url: serverAddress(row.m_url) ?? '',
 });
 
-/** The music picker: tracks by category; a tap plays the track and stores it, the back arrow tells the editors. */
+/** The music picker: tracks by category; a tap plays the track, stores it and tells the editors. */
 export function init(rt: Runtime) {
   const token = hallToken(rt);
   const root = document.getElementById('app')!;
@@ -87,6 +87,8 @@ export function init(rt: Runtime) {
       state.marked = index;
       rt.storage.set(CHOICE_KEYS.musicId, row.id);
       rt.storage.set(CHOICE_KEYS.musicName, row.title);
+      // The editors take the choice now: the back key and the swipe leave without a word.
+      tellEditors(rt);
       if (row.url) player.play(row.url);
       else player.stop();
       draw();

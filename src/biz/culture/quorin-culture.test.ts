@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { pageWindowId, plainWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
-import { createCulture } from './quorin-culture';
+import { init as initCulture } from './quorin-culture';
 
 const ok = (data: unknown) => ({ status: 1, result: { data } });
 
@@ -11,7 +11,7 @@ function start(platform: 'android' | 'ios' = 'android', replies: unknown[] = [])
   document.body.innerHTML = '<div id="app"></div>';
   const rt = createFakeRuntime({ page: 'quorin-culture', platform, storage: { token: 't' } });
   for (const reply of replies) rt.http.replyJson(reply);
-  const culture = createCulture(rt);
+  const culture = initCulture(rt);
   return { rt, culture };
 }
 

@@ -4,6 +4,7 @@ import { titleBar } from '../../ui/title-bar';
 import { stockPicture } from '../config';
 import {
   ANCIENT,
+  BANNERS,
   BUSINESS,
   CITIES_BY_LETTER,
   DEDICATION,
@@ -17,6 +18,10 @@ import {
 } from './content';
 
 export const TEXTS = {
+  hall: '名人堂',
+  hall2: '名人堂2',
+  /** The first period's label on the segmented form of the hall. */
+  modern1: '现代1',
   chooseCity: '选择城市',
   located: '定位城市',
   hot: '热门城市',
@@ -28,7 +33,7 @@ export const TEXTS = {
   close: '关闭',
 } as const;
 
-export interface HallView {
+export interface HallState {
   title: string;
   /** The period labels in order ("现代" or "现代1" first). */
   labels: readonly string[];
@@ -57,6 +62,9 @@ const marker = html`<svg viewBox="0 0 24 24" aria-hidden="true">
     d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
   />
 </svg>`;
+
+/** The pictures of a period's looping slider. */
+export const bannerSlides = () => BANNERS.map((src) => html`<img src=${stockPicture(src)} alt="" />`);
 
 export const card = (person: Person, open?: () => void) =>
   html`<a class="famous-card ${open ? 'opens' : ''}" @click=${open ?? nothing}>
@@ -94,7 +102,7 @@ function modern(actions: HallActions): TemplateResult {
     <div class="famous-grid">${VOLUNTEERS.map((person) => card(person))}</div>`;
 }
 
-function period(state: HallView, actions: HallActions, index: number): TemplateResult {
+function period(state: HallState, actions: HallActions, index: number): TemplateResult {
   const grid = (people: Person[], extra: Person[]) =>
     html`<div class="famous-grid">${[...people, ...extra].map((person) => card(person))}</div>`;
   return html`<section
@@ -107,7 +115,7 @@ function period(state: HallView, actions: HallActions, index: number): TemplateR
   </section>`;
 }
 
-function chooser(state: HallView, actions: HallActions): TemplateResult {
+function chooser(state: HallState, actions: HallActions): TemplateResult {
   const cities = (list: City[]) =>
     html`<div class="city-list">
       ${list.map(
@@ -135,7 +143,7 @@ function chooser(state: HallView, actions: HallActions): TemplateResult {
   </main>`;
 }
 
-export function view(state: HallView, actions: HallActions): TemplateResult {
+export function view(state: HallState, actions: HallActions): TemplateResult {
   const chip = html`<a class="city-chip" data-id=${state.city.id} @click=${actions.openChooser}
     >${marker}<span>${state.city.name}</span></a
   >`;

@@ -4,7 +4,7 @@ import { pageWindowId, plainWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { stockPicture } from '../config';
-import { createMy, postsUrl } from './my';
+import { init as initMy, postsUrl } from './my';
 
 const ok = (data: unknown) => ({ status: 1, result: { data } });
 const failed = (message: string) => ({ status: 0, result: { message } });
@@ -30,7 +30,7 @@ function start(
       typeof reply === 'function' ? (reply as (f: Record<string, string>) => unknown)(fields) : reply;
     return { status: 200, text: JSON.stringify(body ?? ok([])) };
   });
-  const page = createMy(rt);
+  const page = initMy(rt);
   return { rt, page };
 }
 

@@ -225,7 +225,7 @@ describe('the columns', () => {
       (next) => later.push(next),
       (columns) => (built = columns),
     );
-    expect(built).toBeNull();
+    expect([built, later.length]).toEqual([null, 1]);
     while (later.length) later.shift()!();
     expect(built).toEqual(buildColumns(allhome, 3));
     let empty: Column[] | null = null;
@@ -237,6 +237,15 @@ describe('the columns', () => {
       (columns) => (empty = columns),
     );
     expect(empty).toEqual([]);
+    let whole: Column[] | null = null;
+    buildColumnsInSlices(
+      allhome,
+      3,
+      8,
+      () => {},
+      (columns) => (whole = columns),
+    );
+    expect(whole).toEqual(buildColumns(allhome, 3));
   });
 
   it('a character outside the basic plane counts as one and is never split', () => {

@@ -4,7 +4,8 @@
  * his details, cut into columns of N characters. Characters are code points, so a rare character
  * outside the basic plane is never split between two columns.
  */
-import { asRecords, asText, isRecord } from '../../core';
+import { asText } from '../../core/api-reply';
+import { asRecords, isRecord } from '../../core/record';
 import { changedatenum, changenum, numtochina } from './numerals';
 
 export type Column =
@@ -21,6 +22,7 @@ const fullName = (r: Record<string, unknown>) => asText(r.realnamen) + asText(r.
 
 /** A generation number in value (5, "5" and "5.0" are the same); anything else counts as 0. */
 function generationOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   const number = Number(asText(value).trim() || 0);
   return Number.isFinite(number) ? number : 0;
 }
@@ -74,13 +76,17 @@ export function birthOrderWord(paihang: unknown, sex: unknown): string {
   return word + (asText(sex) === '2' ? '女' : '子');
 }
 
-const SURROGATE = /[\uD800-\uDFFF]/;
+/** Whether a text holds a character outside the basic plane (or half of one). */
+function hasSurrogates(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if ((text.charCodeAt(i) & 0xf800) === 0xd800) return true;
+  return false;
+}
 
 /** Cut into pieces of `size` characters from the start. */
 export function pieces(text: string, size: number): string[] {
   const out: string[] = [];
   // Most texts hold no character outside the basic plane: there a character is one code unit.
-  if (!SURROGATE.test(text)) {
+  if (!hasSurrogates(text)) {
     for (let i = 0; i < text.length; i += size) out.push(text.slice(i, i + size));
     return out;
   }
@@ -104,6 +110,7 @@ export function textColumns(details: string, perColumn: number): string[] {
 /** The father's short name: the first two characters of a given name longer than one, else the full name. */
 export function fatherShortName(entry: Record<string, unknown>): string {
   const given = asText(entry.frealnamea);
+  if (!hasSurrogates(given)) return given.length > 1 ? given.slice(0, 2) : asText(entry.frealnamen) + given;
   const chars = characters(given);
   return chars.length > 1 ? chars.slice(0, 2).join('') : asText(entry.frealnamen) + given;
 }
@@ -147,8 +154,9 @@ export function buildColumns(allhome: unknown, perColumn: number): Column[] {
 }
 
 /**
- * The column sequence built in slices of `slice` entries: the first at once, each further one when
- * `later` runs it, so that a very large clan never holds the page for long. `done` gets every column.
+ * The column sequence built in slices of `slice` entries, each when `later` runs it (at once when one
+ * slice holds the whole clan), so that a very large clan never holds the page for long. `done` gets
+ * every column.
  */
 export function buildColumnsInSlices(
   allhome: unknown,
@@ -165,5 +173,7 @@ export function buildColumnsInSlices(
     if (end < entries.length) later(() => step(end));
     else done(sequence.columns);
   };
-  step(0);
+  // A clan of several slices starts in a task of its own, apart from the reading of the reply.
+  if (entries.length > slice) later(() => step(0));
+  else step(0);
 }

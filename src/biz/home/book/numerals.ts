@@ -30,25 +30,39 @@ export function changenum(text: string): string {
   return digitsOf(text, 0, text.length, false);
 }
 
-/** The three tens a date's month and day read as words, by their first digit ("1" … "3"). */
-const TENS = ['十', '二十', '三十'];
+const DIGIT_CODES = Array.from(DIGITS, (digit) => digit.charCodeAt(0));
+const TEN = '十'.charCodeAt(0);
+const NEWLINE = 10;
+const QUESTION = 0x3f;
+const FULL_WIDTH_QUESTION = 0xff1f;
+
+/** Text of UTF-16 code units, in slices small enough to pass as arguments (a date is one). */
+function fromCodes(codes: number[]): string {
+  if (codes.length <= 4096) return String.fromCharCode.apply(null, codes);
+  let out = '';
+  for (let i = 0; i < codes.length; i += 4096)
+    out += String.fromCharCode.apply(null, codes.slice(i, i + 4096));
+  return out;
+}
 
 /**
  * `changenum` of text[from, to); with `tens`, a 10, 20 or 30 (read from the left, so they never overlap)
- * first becomes 十, 二十 or 三十, as replacing each of them in turn would give.
+ * first becomes 十, 二十 or 三十, as replacing each of them in turn would give. Written as code units and
+ * made text once: the book runs this over every date of the clan.
  */
 function digitsOf(text: string, from: number, to: number, tens: boolean): string {
-  let out = '';
+  const codes: number[] = [];
   for (let i = from; i < to; i++) {
     const code = text.charCodeAt(i);
     if (tens && code >= 49 && code <= 51 && i + 1 < to && text.charCodeAt(i + 1) === 48) {
-      out += TENS[code - 49];
+      if (code !== 49) codes.push(DIGIT_CODES[code - 48]!);
+      codes.push(TEN);
       i++;
-    } else if (code >= 48 && code <= 57) out += DIGITS[code - 48];
-    else if (code === 0x3f || code === 0xff1f) out += '\n?';
-    else out += text[i];
+    } else if (code >= 48 && code <= 57) codes.push(DIGIT_CODES[code - 48]!);
+    else if (code === QUESTION || code === FULL_WIDTH_QUESTION) codes.push(NEWLINE, QUESTION);
+    else codes.push(code);
   }
-  return out;
+  return fromCodes(codes);
 }
 
 /**

@@ -51,8 +51,10 @@ export function init(rt: Runtime) {
     draw: () => draw(),
     later: (ms, step) => void rt.clock.setTimeout(step, ms),
   };
+  /** Loads and draws the cover. */
   const The_cover = coverLoad(ctx, loader);
   const music = hallMusic(rt);
+  // gongping: the offerings on display.
   const { gongping, loadInterior, askForTablet } = interiorLoads(ctx, loader, music.set);
   const effects = offeringEffects(ctx, root);
   const openShare = shareSheet(rt);

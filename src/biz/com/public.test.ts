@@ -5,7 +5,7 @@ import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings } from '../config';
 import { DEFAULT_UPDATE_STATE } from '../core';
-import { createHome } from './public';
+import { init } from './public';
 import { TICKER } from './ticker';
 
 const server = settings.serverBase;
@@ -37,7 +37,7 @@ function start(
     const body = reply instanceof Sequence ? (reply.bodies.shift() ?? ok([])) : reply;
     return { status: 200, text: JSON.stringify(body) };
   });
-  const home = createHome(rt, { pageExists: (page) => ['quorin-culture', 'experts'].includes(page) });
+  const home = init(rt, { pageExists: (page) => ['quorin-culture', 'experts'].includes(page) });
   return { rt, home };
 }
 
@@ -455,7 +455,7 @@ describe('culture page', () => {
     rt.http.respond(() => ({ status: 200, text: JSON.stringify(ok([])) }));
     const shell = pageWindowId('webCantain');
     rt.windows.place(shell, 'webCantain', false);
-    createHome(rt);
+    init(rt);
     const opened = () => rt.windows.actions.filter((a) => a.type === 'open' && a.id === 'quorin-culture');
     expect(opened()).toEqual([]);
     rt.windows.notice(shell, 'shown');

@@ -1,16 +1,9 @@
 import type { Runtime } from '../runtime';
-import { asText } from '../biz/core';
+import { asRecords, asText, dataRecord } from '../biz/core';
 import { render } from '../ui/html';
 import { musicPage, musicStart } from './editor/calls-editor';
 import { CHOICE_KEYS } from './editor/hall-form';
-import {
-  asRecords,
-  hallRecord,
-  hallToken,
-  isHallOk,
-  postHallCallTokenLast,
-  serverAddress,
-} from './hall-post';
+import { hallToken, isHallOk, postHallCallTokenLast, serverAddress } from './hall-post';
 import { createPagedList } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
 import { tellEditors } from './editor/style-picker';
@@ -64,7 +57,7 @@ export function init(rt: Runtime) {
   const start = async () => {
     const reply = await postHallCallTokenLast(rt, musicStart(), token);
     if (!isHallOk(reply)) return;
-    const data = hallRecord(reply);
+    const data = dataRecord(reply);
     state.tabs = [
       { id: '0', name: TEXTS.recommended },
       ...asRecords(data.list).map((row) => ({ id: asText(row.mf_id), name: asText(row.mf_name) })),

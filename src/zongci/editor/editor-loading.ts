@@ -1,5 +1,5 @@
-import { asText } from '../../biz/core';
-import { hallList, hallRecord, isHallOk } from '../hall-post';
+import { asText, dataRecord } from '../../biz/core';
+import { hallList, isHallOk } from '../hall-post';
 import { serverPicture } from '../hall-pictures';
 import { hallTypes, loadHallForEdit, styleKinds } from './calls-editor';
 import type { EditorContext } from './editor-context';
@@ -46,7 +46,7 @@ async function loadedit(editor: EditorContext): Promise<void> {
     return;
   }
   if (!isHallOk(reply)) return;
-  loadHall(form, hallRecord(reply), rt.storage);
+  loadHall(form, dataRecord(reply), rt.storage);
   // Loaded photos are server pictures; picked ones are the app's own copies.
   for (const person of [form.single, ...form.double.persons])
     person.shownPhoto = serverPicture(person.shownPhoto);

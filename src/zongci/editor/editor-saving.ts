@@ -1,7 +1,7 @@
 import { pageWindowId } from '../../runtime';
-import { asText } from '../../biz/core';
+import { asText, dataRecord } from '../../biz/core';
 import { writeHallKeys } from '../current-hall';
-import { alertText, hallRecord, isHallOk } from '../hall-post';
+import { alertText, isHallOk } from '../hall-post';
 import { HALL_PAGES, openHallPage } from '../hall-windows';
 import { createHall, saveHall } from './calls-editor';
 import type { EditorContext } from './editor-context';
@@ -34,7 +34,7 @@ export async function submitHall(editor: EditorContext): Promise<void> {
     rt.windows.back();
     return;
   }
-  const id = asText(hallRecord(reply).id);
+  const id = asText(dataRecord(reply).id);
   // A success that names no hall leads nowhere.
   if (id === '') {
     loader.hide();

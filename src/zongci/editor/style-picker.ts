@@ -1,9 +1,9 @@
 import { pageWindowId, type Runtime } from '../../runtime';
-import { asText } from '../../biz/core';
+import { asRecords, asText } from '../../biz/core';
 import { render } from '../../ui/html';
 import { styleCategories, stylePage } from './calls-editor';
 import { CHOICE_KEYS } from './hall-form';
-import { asRecords, hallList, hallToken, isHallOk, postHallCallTokenLast } from '../hall-post';
+import { hallList, hallToken, isHallOk, postHallCallTokenLast } from '../hall-post';
 import { serverPicture } from '../hall-pictures';
 import { HALL_PAGES } from '../hall-windows';
 import { createPagedList } from '../paged-list';

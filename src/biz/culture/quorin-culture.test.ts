@@ -4,8 +4,7 @@ import { pageWindowId, plainWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { createCulture } from './quorin-culture';
-
-const ok = (data: unknown) => ({ status: 1, result: { data } });
+import { ok } from '../core/testing';
 
 function start(platform: 'android' | 'ios' = 'android', replies: unknown[] = []) {
   document.body.innerHTML = '<div id="app"></div>';

@@ -6,8 +6,8 @@ import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings, stockPicture } from '../config';
 import { createExperts } from './experts';
 import { createExpertDetail } from './experts-go';
+import { ok } from '../core/testing';
 
-const ok = (data: unknown) => ({ status: 1, result: { data } });
 const expert = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   name: `专家${id}`,

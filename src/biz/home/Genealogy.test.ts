@@ -5,9 +5,9 @@ import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings } from '../config';
 import { createGenealogy, GRID, type GenealogyTab } from './Genealogy';
+import { ok } from '../core/testing';
 
 const advert = (name: string) => ({ thumb: `${settings.serverBase}/media/adverts/${name}.svg` });
-const ok = (data: unknown) => ({ status: 1, result: { data } });
 
 function start(platform: 'android' | 'ios' = 'android', replies: unknown[] = [], built = ['myhome']) {
   document.body.innerHTML = '<div id="app"></div>';

@@ -6,8 +6,8 @@ import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings, stockPicture } from '../config';
 import { createMySeven } from './my-seven';
 import { createMyTwo } from './my-two';
+import { ok } from '../core/testing';
 
-const ok = (data: unknown) => ({ status: 1, result: { data } });
 const edit = (name: string) => ({ realnamen: 'Quorin', realnamea: name, applytime: '2026-12-01 10:00' });
 
 function page(name: string, storage: Record<string, string> = { token: 'tok' }) {

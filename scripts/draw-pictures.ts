@@ -1,7 +1,8 @@
 /**
  * Renders the app's stock pictures from their SVG sources: art/<path>.<png|jpg>.svg becomes
  * src/images/<path>.<png|jpg>, drawn at the SVG's own width and height in headless Chromium.
- * Run: node --import tsx scripts/draw-pictures.ts   (the pictures are committed; CI does not redraw them)
+ * Run: node --import tsx scripts/draw-pictures.ts [word]   (only the sources whose path holds the word;
+ * the pictures are committed; CI does not redraw them)
  */
 import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -17,7 +18,8 @@ function svgFiles(dir: string): string[] {
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
-for (const file of svgFiles('art')) {
+const only = process.argv[2];
+for (const file of svgFiles('art').filter((path) => !only || path.includes(only))) {
   const target = join('src/images', relative('art', file).replace(/\.svg$/, ''));
   const svg = readFileSync(file, 'utf8');
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 100);

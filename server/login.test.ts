@@ -291,6 +291,12 @@ describe('login.info', () => {
     expect((await s.api('login.info', INFO, token!)).status).toBe(0);
   });
 
+  it("keeps the verified sex as the account's own", async () => {
+    const { token } = await s.login(DEMO_UNVERIFIED_MOBILE, DEMO_PASSWORD);
+    expect((await s.api('login.info', { ...INFO, sex: '1' }, token!)).status).toBe(1);
+    expect((await s.api('member.index', {}, token!)).result).toMatchObject({ data: { sex: '1' } });
+  });
+
   it.each([
     [{ realname: ' ' }, '请输入您的真实姓名'],
     [{ ident: '' }, '请输入您的身份证号'],

@@ -82,6 +82,17 @@ describe('member centre routes', () => {
     expect((await post({ r: 'member.xiushan', type: '2', page: '1' })).status).toBe(0);
   });
 
+  it.each(['0', '1'])('edits of type %s come newest first, page after page', async (type) => {
+    const { post } = setup();
+    const times: string[] = [];
+    for (const page of ['1', '2']) {
+      const rows = (await post({ r: 'member.xiushan', type, page })).result.data as { applytime: string }[];
+      times.push(...rows.map((row) => row.applytime));
+    }
+    expect(times.length).toBeGreaterThan(type === '0' ? 10 : 1);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
   it('the invitation: one QR picture served as a PNG, and the invited accounts', async () => {
     const { post, app } = setup();
     const data = (await post({ r: 'member.invited' })).result.data as { qrcode: string; invited: unknown[] };

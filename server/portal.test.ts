@@ -107,4 +107,15 @@ describe('server pages the portal opens', () => {
     expect((await page('eid=140')).text).toContain('data-login="0"');
     expect((await page('act=show_info&do=Index&id=12&type=1')).text).not.toContain('<img');
   });
+
+  it('"我的发布" shows the signed-in account its posts and asks a guest to sign in', async () => {
+    const { page, token } = setup();
+    const query = 'act=member_info&do=Member&m=keldra_circle';
+    const own = await page(query, token);
+    expect(own.status).toBe(200);
+    expect(own.text).toContain('data-login="1">泉明<');
+    expect(own.text).toContain('data-own-post="21"');
+    expect((await page(query)).text).toContain('data-login="0"');
+    expect((await page(query)).text).not.toContain('data-own-post');
+  });
 });

@@ -1,6 +1,6 @@
 import { defineSlice } from '../store';
 import type { PersonName } from './model';
-import { DEMO_ACCOUNT_ID } from './store';
+import { DEMO_ACCOUNT_ID, DEMO_USER, WENYUAN, XIULAN } from './store';
 
 /** A memorial album of a hall; its cover and photos are media paths or paths of kept uploads. */
 export interface Album {
@@ -29,15 +29,6 @@ export interface AlbumsState {
   stories: Map<number, string>;
   nextId: number;
 }
-
-const XIULAN: PersonName = { realnamen: 'Quorin', realnamea: '秀兰', headurl: '', sex: '2' };
-const WENYUAN: PersonName = {
-  realnamen: 'Quorin',
-  realnamea: '文远',
-  headurl: 'pictures/portrait-wenyuan.svg',
-  sex: '1',
-};
-const DEMO_USER: PersonName = { realnamen: 'Quorin', realnamea: '泉明', headurl: '', sex: '1' };
 
 function seed(): AlbumsState {
   const now = Math.floor(Date.now() / 1000);

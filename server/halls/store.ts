@@ -26,10 +26,13 @@ const person = (realnamen: string, realnamea: string, sex: string, headurl = '')
   sex,
 });
 
-/** The demo account as the halls show it, and a second clan member who owns two halls. */
-const DEMO_USER = person('Quorin', '泉明', '1');
-const WENYUAN = person('Quorin', '文远', '1', 'pictures/portrait-wenyuan.svg');
-const XIULAN = person('Quorin', '秀兰', '2');
+/**
+ * The demo account as every hall route names it (its member record's surname and given name, as
+ * `accountName` gives them), a second clan member who owns two halls, and a visitor.
+ */
+export const DEMO_USER = person('Quorin', '泉明', '1');
+export const WENYUAN = person('Quorin', '文远', '1', 'pictures/portrait-wenyuan.svg');
+export const XIULAN = person('Quorin', '秀兰', '2');
 
 function seed(): HallsState {
   const now = nowSeconds();

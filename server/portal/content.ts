@@ -189,6 +189,13 @@ export const FEED: FeedPost[] = [
 
 export const FEED_PAGE_SIZE = 10;
 
+/** The signed-in user's own posts in the clan circle ("我的发布"), newest first; every account sees these. */
+export const OWN_POSTS = [
+  { id: '21', time: '2026-12-20 09:30', text: '清明回乡祭祖，与宗亲在祖祠前合影留念。' },
+  { id: '20', time: '2026-12-02 18:12', text: '族谱第三卷里找到了曾祖父的名字，感谢修谱的宗亲。' },
+  { id: '19', time: '2026-11-15 07:48', text: '寻找福建泉州一支的宗亲，欢迎联系。' },
+];
+
 /** The home menu, in display order. */
 export function menuItems(origin: string): Record<string, string>[] {
   const item = (

@@ -1,6 +1,6 @@
 /** The portal's server pages: live item, shop, clan circle with its posts, videos, celebrity hall, news. */
 import { escapeHtml, pageShell, registerServerPages } from '../server-pages';
-import { ARTICLES, FEED, LIVE, NEWS_LISTS, type Article } from './content';
+import { ARTICLES, FEED, LIVE, NEWS_LISTS, OWN_POSTS, type Article } from './content';
 
 const link = (query: string, text: string, data = '') =>
   `<li><a href="?i=2&amp;c=entry&amp;${escapeHtml(query)}"${data}>${escapeHtml(text)}</a></li>`;
@@ -63,6 +63,19 @@ registerServerPages({
     return pageShell(
       'Quorin氏圈子',
       `<h1 data-post="${escapeHtml(post.id)}">${escapeHtml(post.nickname)}</h1><p>${escapeHtml(text)}</p>`,
+    );
+  },
+  /** The circle module's page of the user's own posts (`act` = "member_info"); a guest is asked to sign in. */
+  Member: ({ query, account }) => {
+    if (query.get('act') !== 'member_info') return pageShell('未找到', '<p>页面不存在。</p>');
+    if (!account) return pageShell('我的发布', '<h1>我的发布</h1><p data-login="0">登录后查看你的发布。</p>');
+    const posts = OWN_POSTS.map(
+      (post) =>
+        `<li data-own-post="${escapeHtml(post.id)}"><p>${escapeHtml(post.text)}</p><time>${escapeHtml(post.time)}</time></li>`,
+    ).join('');
+    return pageShell(
+      '我的发布',
+      `<h1>我的发布</h1><p data-login="1">${escapeHtml(account.nickname)}</p><ul>${posts}</ul>`,
     );
   },
   /** Pages with no `do`: the clan circle home (`eid` = 140), whose posts link on. */

@@ -209,6 +209,8 @@ registerRoutes({
     if (!jiguan) return fail('请选择您的籍贯');
     if (!addr) return fail('请输入您的住址');
     account.realname = realname;
+    // The verified sex is the account's own: the profile and the headers read it from there.
+    account.sex = sex;
     account.identity = {
       sex,
       ident: ident.toUpperCase(),

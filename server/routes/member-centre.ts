@@ -102,13 +102,16 @@ function profileOf(store: Store, account: Account): Profile {
   return store.get(centreSlice).profiles.get(account.id) ?? { ...BLANK_PROFILE };
 }
 
-/** A display time for a record the user added, by its id (the demo clan keeps no times). */
+/** The demo clan keeps no times: a record the user added is dated by its id, a later id a later time. */
+const ADDED_FROM = Date.UTC(2026, 5, 1, 8, 0);
+const ADDED_STEP_MS = (29 * 60 + 7) * 60_000;
+
+/** A display time ("YYYY-MM-DD HH:MM") for a record the user added, by its id. */
 function addedTime(id: number): string {
-  const day = 1 + (id % 28);
-  const hour = 8 + (id % 12);
-  return `2026-${String(1 + (id % 12)).padStart(2, '0')}-${String(day).padStart(2, '0')} ${hour}:${String((id * 7) % 60).padStart(2, '0')}`;
+  return new Date(ADDED_FROM + id * ADDED_STEP_MS).toISOString().slice(0, 16).replace('T', ' ');
 }
 
+/** The records the user added, newest first, as the edit lists show them. */
 function additions(store: Store, account: Account) {
   return [...clanState(store).members.values()]
     .filter((m) => m.adduser !== 0 && m.adduser === account.id)

@@ -15,6 +15,7 @@ import { clanMemberEntry, editRecord, hallFromFields, RecordError } from '../hal
 import { hallsSlice, type HallsState } from '../halls/store';
 import type { Hall, HallStyle, HallType } from '../halls/model';
 import { mediaUrl } from '../halls/views';
+import { personOf } from '../halls/access';
 
 // The hall editor and its pickers: every call needs a valid token; only a hall's owner loads it for
 // editing or saves it; what a post stores is checked and bounded.
@@ -164,12 +165,7 @@ registerRoutes({
       ...fields,
       id,
       ownerId: account.id,
-      creator: {
-        realnamen: '',
-        realnamea: account.realname || account.nickname,
-        headurl: account.headurl,
-        sex: account.sex,
-      },
+      creator: personOf(request, account),
       hearts: 0,
       recommended: false,
     });

@@ -9,7 +9,7 @@ import { connectToHost } from './host/connect';
 import { webHttp } from './http/web';
 import { createWebPackages } from './packages/web';
 import { webPosition } from './position/web';
-import { webPreview } from './preview/web';
+import { createWebPreview } from './preview/web';
 import type { Runtime } from './runtime';
 import { createWebShare } from './share/web';
 import { webLocalStorage, webPersistentStore } from './storage/web';
@@ -20,8 +20,9 @@ import { webPictures } from './pictures/web';
 /** The runtime of a page that runs inside the browser device. */
 export function createWebRuntime(connection = connectToHost()): Runtime {
   const { bridge, self } = connection;
+  const windows = createWebWindows(bridge, self);
   return {
-    windows: createWebWindows(bridge, self),
+    windows,
     storage: webLocalStorage,
     prefs: webPersistentStore,
     cookies: webCookies,
@@ -36,7 +37,7 @@ export function createWebRuntime(connection = connectToHost()): Runtime {
     share: createWebShare(bridge),
     files: webFiles,
     pictures: webPictures,
-    preview: webPreview,
+    preview: createWebPreview((callback) => windows.onBack(callback)),
     book: webBook,
   };
 }

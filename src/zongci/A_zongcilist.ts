@@ -1,5 +1,5 @@
 import type { Runtime } from '../runtime';
-import { html, nothing, render } from '../ui/html';
+import { render } from '../ui/html';
 import { badgeText, hallCard, type HallCardView } from './hall-cards';
 import { confirmHall } from './hall-confirm';
 import { writeHallKeys } from './current-hall';
@@ -7,31 +7,20 @@ import { deleteHallCall, hallListCall, noticeCountCall } from './calls';
 import { hallList, hallRecord, isHallOk, postHallCall, toastText } from './hall-post';
 import { stock } from './hall-pictures';
 import { HALL_PAGES, openHallPage } from './hall-windows';
-import { icon } from './icons';
-
-const TEXT = {
-  mine: '我的',
-  recommended: '推荐',
-  edit: '编辑',
-  delete: '删除',
-  deleteQuestion: '删除将无法恢复！',
-} as const;
-
-type Pane = 'mine' | 'recommended';
+import { TEXTS, view, type HallListActions, type HallListState, type Pane } from './A_zongcilist.view';
 
 /** `zongci.zongciall`'s `status` field for each pane. */
 const PANE_STATUS: Record<Pane, number> = { mine: 1, recommended: 2 };
 
-interface HallListState {
-  pane: Pane;
-  cards: Record<Pane, HallCardView[]>;
-  /** The unread count shown on the bell; '' hides the badge. */
-  badge: string;
-}
-
 /** The hall list: the user's halls and the recommended ones, the unread notices, hall deletion. */
 export function init(rt: Runtime) {
-  const state: HallListState = { pane: 'mine', cards: { mine: [], recommended: [] }, badge: '' };
+  const state: HallListState = {
+    pane: 'mine',
+    cards: { mine: [], recommended: [] },
+    badge: '',
+    createBanner: stock('createBanner'),
+    recommendBanner: stock('recommendBanner'),
+  };
   const root = document.getElementById('app')!;
   // A later load of a pane wins over an earlier one whose reply comes late.
   const issued: Record<Pane, number> = { mine: 0, recommended: 0 };
@@ -45,7 +34,9 @@ export function init(rt: Runtime) {
     state.cards[pane] = hallList(reply).map(hallCard);
     draw();
   };
+  /** Loads my halls. */
   const My_ancestral_hallo = () => loadPane('mine');
+  /** Loads the recommended halls. */
   const tuijianlist = () => loadPane('recommended');
 
   const loadCount = async () => {
@@ -75,8 +66,9 @@ export function init(rt: Runtime) {
     openHallPage(rt, HALL_PAGES.edit);
   };
 
+  /** Deletes one hall after a confirm, and takes its cards off both panes. */
   const delectzongci = async (id: string) => {
-    if (!(await confirmHall(rt, TEXT.deleteQuestion))) return;
+    if (!(await confirmHall(rt, TEXTS.deleteQuestion))) return;
     const reply = await postHallCall(rt, deleteHallCall(id));
     if (!reply) return;
     const message = toastText(reply);
@@ -87,82 +79,15 @@ export function init(rt: Runtime) {
     draw();
   };
 
-  const stop = (action: () => void) => (event: Event) => {
-    event.stopPropagation();
-    action();
+  const actions: HallListActions = {
+    showPane,
+    create: () => openOrLogin(HALL_PAGES.create),
+    notices: () => openOrLogin(HALL_PAGES.notices),
+    open: openHall,
+    edit: editHall,
+    remove: (card) => void delectzongci(card.id),
   };
-
-  const cardView = (card: HallCardView, pane: Pane) =>
-    html`<div class="hall-card" data-hall=${card.id} data-type=${card.type} @click=${() => openHall(card)}>
-      <div class="card-body">
-        <div class="card-left">
-          ${card.picture ? html`<img class="card-picture" src=${card.picture} alt="" />` : nothing}
-          <p class="card-dates">${card.dates[0]}-<wbr />${card.dates[1]}</p>
-        </div>
-        <div class="card-right">
-          <p class="card-name">${card.name}</p>
-          <p class="card-creator">${icon('person')}${card.creator}</p>
-          <p class="card-hearts">${icon('heart')}${card.hearts}</p>
-          <p class="card-badge">${card.badge}</p>
-        </div>
-      </div>
-      ${
-        pane === 'mine'
-          ? html`<div class="card-buttons">
-              <button type="button" class="card-edit" @click=${stop(() => editHall(card))}>
-                ${TEXT.edit}
-              </button>
-              <button type="button" class="card-delete" @click=${stop(() => void delectzongci(card.id))}>
-                ${TEXT.delete}
-              </button>
-            </div>`
-          : nothing
-      }
-    </div>`;
-
-  const paneView = (pane: Pane) =>
-    html`<section class="pane pane-${pane}" ?hidden=${state.pane !== pane}>
-      ${
-        pane === 'mine'
-          ? html`<img
-              class="banner banner-create"
-              src=${stock('createBanner')}
-              alt=""
-              @click=${() => openOrLogin(HALL_PAGES.create)}
-            />`
-          : html`<img class="banner" src=${stock('recommendBanner')} alt="" />`
-      }
-      <div class="cards">${state.cards[pane].map((card) => cardView(card, pane))}</div>
-    </section>`;
-
-  const segment = (pane: Pane, label: string) =>
-    html`<button
-      type="button"
-      class="segment ${state.pane === pane ? 'active' : ''}"
-      data-pane=${pane}
-      @click=${() => showPane(pane)}
-    >
-      ${label}
-    </button>`;
-
-  function draw() {
-    render(
-      html`<header class="hall-title list-title">
-          <div class="segments">${segment('mine', TEXT.mine)}${segment('recommended', TEXT.recommended)}</div>
-          <button
-            type="button"
-            class="bell"
-            aria-label="消息通知"
-            @click=${() => openOrLogin(HALL_PAGES.notices)}
-          >
-            ${icon('bell')}<span class="badge" ?hidden=${state.badge === ''}>${state.badge}</span>
-          </button>
-          <span class="search" aria-hidden="true">${icon('search')}</span>
-        </header>
-        <main class="scroller">${paneView('mine')}${paneView('recommended')}</main>`,
-      root,
-    );
-  }
+  const draw = () => render(view(state, actions), root);
 
   draw();
   // The page has loaded.
@@ -174,4 +99,5 @@ export function init(rt: Runtime) {
     void My_ancestral_hallo();
     void loadCount();
   });
+  return { state };
 }

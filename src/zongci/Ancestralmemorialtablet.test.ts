@@ -222,12 +222,13 @@ describe('a manager', () => {
     }
   });
 
-  it("a requester's picture when there is one, and no broken image when there is none", async () => {
+  it("a requester's picture when there is one, and the stock portrait by sex when there is none", async () => {
     const { rt, page } = open({ whether: '1' }, {}, [
       ok([tablet(1)]),
       ok([
         { ...tablet(7), pw_auto: 0, headurl: 'pictures/head.png' },
         { ...tablet(8), pw_auto: 0 },
+        { ...tablet(9), pw_auto: 0, headurl: null, sex: 1 },
       ]),
     ]);
     await page.started;
@@ -235,7 +236,8 @@ describe('a manager', () => {
     await settle(rt);
     const picture = (id: number) => $(`.request-row[data-request="${id}"] .requester-picture`);
     expect(picture(7).getAttribute('src')).toMatch(/pictures\/head\.png$/);
-    expect(picture(8).tagName).toBe('SPAN');
+    expect(picture(8).getAttribute('src')).toMatch(/tx2-2\.png$/);
+    expect(picture(9).getAttribute('src')).toMatch(/tx2-1\.png$/);
   });
 
   it('reviews: an empty pending list shows its notice, a pass shows the records, a reject sends the reason', async () => {

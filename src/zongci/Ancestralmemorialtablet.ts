@@ -12,7 +12,7 @@ import {
 import { addTablet, reviewTablet, tabletList, type TabletListKind } from './calls-tablets';
 import { readHallKey } from './current-hall';
 import { hallList, hallToken, isHallNone, isHallOk, postHallCall, toastText } from './hall-post';
-import { serverPicture } from './hall-pictures';
+import { giverPicture, serverPicture } from './hall-pictures';
 import { timestampToTime } from './hall-time';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { createLoader } from './loader';
@@ -46,7 +46,8 @@ function approvedRow(row: Record<string, unknown>): ApprovedRowView {
 function requestRow(row: Record<string, unknown>): RequestRowView {
   return {
     id: asText(row.pw_id),
-    picture: serverPicture(row.headurl),
+    // A requester without a picture gets the stock portrait of the tablet notices.
+    picture: giverPicture(row.headurl, row.sex),
     requester: requesterName(row),
     deceased: asText(row.pw_name),
     style: asText(row.name),

@@ -1,4 +1,5 @@
 import { classMap, html, live, nothing, repeat } from '../ui/html';
+import { slideSwitch } from '../ui/switch';
 import { titleBar } from '../ui/title-bar';
 
 export const TEXT = {
@@ -100,12 +101,7 @@ const requestLine = (row: RequestRowView) =>
   </p>`;
 
 const requestHead = (row: RequestRowView) =>
-  html`${
-      // A requester without a picture gets the grey disc, not a broken image.
-      row.picture
-        ? html`<img class="requester-picture" src=${row.picture} alt="" />`
-        : html`<span class="requester-picture"></span>`
-    }
+  html`<img class="requester-picture" src=${row.picture} alt="" />
     <div class="request-text">
       <p class="requester-name">${row.requester}</p>
       ${requestLine(row)}
@@ -195,15 +191,14 @@ function addForm(state: TabletPageState, actions: TabletPageActions) {
     </label>
     <div class="form-row">
       <span class="form-label">${TEXT.sexLabel}</span>
-      <label class="switch">
-        <input
-          class="form-sex"
-          type="checkbox"
-          .checked=${live(form.sex === '1')}
-          @change=${(e: Event) => actions.sex((e.target as HTMLInputElement).checked)}
-        />
-        <span class="switch-text">${form.sex === '1' ? TEXT.male : TEXT.female}</span>
-      </label>
+      ${slideSwitch({
+        on: form.sex === '1',
+        onText: TEXT.male,
+        offText: TEXT.female,
+        label: TEXT.sexLabel,
+        inputClass: 'form-sex',
+        changed: (on) => actions.sex(on),
+      })}
     </div>
     <label class="form-row">
       <span class="form-label">${TEXT.birthLabel}</span>

@@ -1,51 +1,18 @@
 import type { Runtime } from '../runtime';
 import { pageWindowId } from '../runtime';
-import { html, nothing, render, styleMap } from '../ui/html';
-import { stepper } from '../ui/stepper';
+import { render } from '../ui/html';
 import { readHallKey } from './current-hall';
 import { offeringCategoriesCall, offeringsCall, presentCall } from './calls';
 import { asRecord, hallData, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
 import { stock } from './hall-pictures';
 import { HALL_PAGES } from './hall-windows';
-import { hallTitle, icon } from './icons';
 import { createLoader } from './loader';
-import {
-  categoryViews,
-  groupViews,
-  type CategoryView,
-  type OfferingGroupView,
-  type OfferingView,
-} from './offering-catalogue';
+import { categoryViews, groupViews, type OfferingView } from './offering-catalogue';
 import { writeEffect } from './offering-effect';
-import { clampCount, COUNT_MAX, COUNT_MIN } from './offering-rules';
-
-const TEXT = {
-  title: '敬献列表',
-  panelTitle: '确认付款',
-  points: '积分：',
-  time: '时间：',
-  count: '数量',
-  confirm: '确定',
-} as const;
+import { clampCount, COUNT_MIN } from './offering-rules';
+import { view, type OfferingPageActions, type OfferingPageState } from './Apply-for-two.view';
 
 const HALL = pageWindowId(HALL_PAGES.hall);
-const ribbon = { backgroundImage: `url("${stock('ribbon')}")` };
-
-interface OfferingPageState {
-  categories: CategoryView[];
-  active: number;
-  groups: OfferingGroupView[];
-  /** The list shown came from a tab tap (its offerings open the panel without the mask). */
-  fromTab: boolean;
-  /** The offering whose panel is open, or null. */
-  panel: OfferingView | null;
-  masked: boolean;
-  /** The id of the offering whose panel was opened last. */
-  chosen: string;
-  count: number;
-  /** A present is in flight: a second "确定" is refused until its reply. */
-  presenting: boolean;
-}
 
 /** The offering page: the catalogue by category, the confirm panel, presenting to the current hall. */
 export function init(rt: Runtime) {
@@ -63,9 +30,11 @@ export function init(rt: Runtime) {
     chosen: '',
     count: COUNT_MIN,
     presenting: false,
+    ribbon: stock('ribbon'),
   };
   let tabRequest = 0;
 
+  /** Loads the catalogue: one tab a category, every group of every category in the list. */
   const jinxian = async () => {
     const reply = await postHallCall(rt, offeringCategoriesCall(), token);
     if (!isHallOk(reply)) return;
@@ -126,72 +95,17 @@ export function init(rt: Runtime) {
     }
   };
 
-  const itemView = (item: OfferingView) =>
-    html`<button type="button" class="offering" data-offering=${item.id} @click=${() => openPanel(item)}>
-      ${item.picture ? html`<img class="offering-picture" src=${item.picture} alt="" />` : html`<span class="offering-picture"></span>`}
-      <span class="offering-price">${item.price}</span>
-      <span class="offering-name">${item.name}</span>
-    </button>`;
-
-  const groupView = (group: OfferingGroupView) =>
-    html`<section class="group">
-      <h3 class="group-title" style=${styleMap(ribbon)}>${group.title}</h3>
-      <div class="group-row">${group.items.map(itemView)}</div>
-    </section>`;
-
-  const panelView = (item: OfferingView) =>
-    html`<section class="panel">
-      <header class="panel-head">
-        ${TEXT.panelTitle}
-        <button type="button" class="panel-close" aria-label="关闭" @click=${closePanel}>
-          ${icon('close')}
-        </button>
-      </header>
-      ${item.picture ? html`<img class="panel-picture" src=${item.picture} alt="" />` : nothing}
-      <p class="panel-name">${item.name}</p>
-      <p class="panel-price">${TEXT.points}<s>${item.price}</s></p>
-      <p class="panel-time">${TEXT.time}${item.duration}</p>
-      <div class="panel-count">
-        <span>${TEXT.count}</span>
-        ${stepper({
-          value: String(state.count),
-          min: COUNT_MIN,
-          max: COUNT_MAX,
-          classes: { box: 'number-box', minus: 'count-minus', input: 'count-input', plus: 'count-plus' },
-          stopAtBounds: true,
-          step: (by) => setCount(state.count + by),
-          typed: setCount,
-        })}
-      </div>
-      <button type="button" class="panel-confirm" @click=${() => void present()}>${TEXT.confirm}</button>
-    </section>`;
-
-  function draw() {
-    render(
-      html`${hallTitle(TEXT.title, () => rt.windows.back())}
-        <nav class="category-tabs">
-          ${state.categories.map(
-            (category, index) =>
-              html`<button
-                type="button"
-                class="category-tab ${index === state.active ? 'active' : ''}"
-                data-category=${category.id}
-                @click=${() => void tapTab(index)}
-              >
-                ${category.name}
-              </button>`,
-          )}
-        </nav>
-        <main class="groups">
-          ${state.groups.map(groupView)}
-          <div class="groups-end"></div>
-        </main>
-        <div class="panel-mask" ?hidden=${!state.panel || !state.masked} @click=${closePanel}></div>
-        ${state.panel ? panelView(state.panel) : nothing}`,
-      root,
-    );
-  }
+  const actions: OfferingPageActions = {
+    back: () => rt.windows.back(),
+    tapTab: (index) => void tapTab(index),
+    openPanel,
+    closePanel,
+    setCount,
+    present: () => void present(),
+  };
+  const draw = () => render(view(state, actions), root);
 
   draw();
-  void jinxian();
+  const started = jinxian();
+  return { state, started };
 }

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeRuntime } from '../runtime/fake';
 import { pageWindowId } from '../runtime';
-import { init } from './ganentang_xiaoguo';
+import { fitScene, init } from './ganentang_xiaoguo';
+import { attachmentBounds, parseSkeleton, Skeleton } from './skeleton';
 import { pageRoot, settle } from './testing';
 
 beforeEach(() => void pageRoot());
@@ -33,5 +35,20 @@ describe('the opening animation', () => {
     expect(await page.started).toBeNull();
     rt.clock.advance(7000);
     expect(rt.windows.actions.some((a) => a.type === 'open')).toBe(true);
+  });
+
+  it.each([
+    [375, 684],
+    [414, 896],
+    [768, 1024],
+  ])('on a %i × %i screen the gate stands in the middle, as large as fits with a margin', (width, height) => {
+    const data = parseSkeleton(JSON.parse(readFileSync('src/zongci/data/g.json', 'utf8')));
+    const skeleton = new Skeleton(data);
+    fitScene(skeleton, width, height);
+    skeleton.updateWorld();
+    const box = attachmentBounds(skeleton)!;
+    expect(box.x + box.width / 2).toBeCloseTo(width / 2, 5);
+    expect(box.y + box.height / 2).toBeCloseTo(height / 2, 5);
+    expect(Math.max(box.width / width, box.height / height)).toBeCloseTo(0.9, 5);
   });
 });

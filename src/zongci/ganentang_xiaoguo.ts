@@ -1,13 +1,19 @@
 import type { Runtime } from '../runtime';
-import { AnimationState, parseAtlas, parseSkeleton, Skeleton, type Atlas } from './skeleton';
+import {
+  AnimationState,
+  attachmentBounds,
+  parseAtlas,
+  parseSkeleton,
+  Skeleton,
+  type Atlas,
+} from './skeleton';
 import { drawSkeleton } from './skeleton-draw';
 import { HALL_PAGES, openHallPage } from './hall-windows';
+import { closeWhenUp } from './leave-for';
 
-/** Where the skeleton stands on the surface, the animation it plays, and when the hall view opens. */
+/** How much of the surface the skeleton fills, the animation it plays, and when the hall view opens. */
 const SCENE = {
-  x: 200,
-  y: 300,
-  scale: 1,
+  fill: 0.9,
   animation: 'animation',
   track: 0,
   hallAfterMs: 7000,
@@ -23,6 +29,27 @@ export interface LoadedScene {
   skeleton: Skeleton;
   atlas: Atlas;
   texture: HTMLImageElement;
+}
+
+/**
+ * Places the skeleton so that its setup pose stands in the middle of a surface of this size, as large
+ * as fits with a margin: the gate is drawn for a taller screen than a phone's width allows at scale 1.
+ */
+export function fitScene(skeleton: Skeleton, width: number, height: number): void {
+  Object.assign(skeleton, { x: 0, y: 0, scale: 1 });
+  skeleton.setupPose();
+  skeleton.updateWorld();
+  const box = attachmentBounds(skeleton);
+  if (!box || box.width <= 0 || box.height <= 0) {
+    Object.assign(skeleton, { x: width / 2, y: height / 2 });
+    return;
+  }
+  const scale = Math.min(width / box.width, height / box.height) * SCENE.fill;
+  Object.assign(skeleton, {
+    scale,
+    x: width / 2 - (box.x + box.width / 2) * scale,
+    y: height / 2 - (box.y + box.height / 2) * scale,
+  });
 }
 
 async function loadScene(): Promise<LoadedScene | null> {
@@ -42,7 +69,7 @@ async function loadScene(): Promise<LoadedScene | null> {
 
 /**
  * The opening animation after a family hall was created: the project's own skeleton plays once on a
- * full-screen canvas; 7 s after the page loaded the hall view opens over it, whether the skeleton came
+ * full-screen canvas, centred and scaled to the screen; 7 s after the page loaded the hall view opens over it, whether the skeleton came
  * or not. Once the hall view is up this window closes, so that the hall view's back arrow leads to the
  * editor and not to a finished animation.
  */
@@ -58,7 +85,7 @@ export function init(rt: Runtime, load: () => Promise<LoadedScene | null> = load
   const started = load().then((scene) => {
     if (!scene || !context) return null;
     const { skeleton, atlas, texture } = scene;
-    Object.assign(skeleton, { x: SCENE.x, y: SCENE.y, scale: SCENE.scale });
+    fitScene(skeleton, canvas.width, canvas.height);
     state.track(SCENE.track).setAnimation(skeleton.data, SCENE.animation, false);
     let last: number | null = null;
     const frame = (now: number) => {
@@ -74,17 +101,7 @@ export function init(rt: Runtime, load: () => Promise<LoadedScene | null> = load
     return scene;
   });
 
-  rt.clock.setTimeout(() => {
-    const hall = openHallPage(rt, HALL_PAGES.hall);
-    const own = rt.windows.current();
-    // Whichever notice comes first: a hall view already open is only shown again.
-    const subscriptions = (['loaded', 'shown'] as const).map((notice) =>
-      hall.on(notice, () => {
-        for (const subscription of subscriptions) subscription.remove();
-        own.close();
-      }),
-    );
-  }, SCENE.hallAfterMs);
+  rt.clock.setTimeout(() => closeWhenUp(rt, openHallPage(rt, HALL_PAGES.hall)), SCENE.hallAfterMs);
 
   return { canvas, state, started };
 }

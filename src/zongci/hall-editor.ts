@@ -33,7 +33,9 @@ import { alertText, hallList, hallRecord, hallToken, isHallOk, postHallCall } fr
 import { pickPhoto } from './hall-photo';
 import { serverPicture, stock } from './hall-pictures';
 import { HALL_PAGES, openHallPage } from './hall-windows';
+import { memberPicture } from './clan-member';
 import { openMemberPicker } from './member-slots';
+import { closeWhenUp } from './leave-for';
 import { createLoader } from './loader';
 
 const TEXT = {
@@ -57,7 +59,7 @@ function matchRow(row: Record<string, unknown>): MatchRow {
   return {
     id: asText(row.id),
     name: asText(row.name).trim(),
-    picture: serverPicture(row.headurl),
+    picture: memberPicture(row.headurl),
     father: asText(row.fathername),
     birthdate: asText(row.birthdate),
     addr: asText(row.addr),
@@ -204,10 +206,10 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
     rt.dialogs.toast(TEXT.created);
     store.remove(CHOICE_KEYS.hallStyleName);
     store.remove(CHOICE_KEYS.hallStyleId);
-    // A pick asked for before now belongs to no one here any more.
-    asked.delete('1');
-    // The loader stays up beneath the hall view until its back arrow sends `refresh`.
-    openHallPage(rt, form.type === '3' ? HALL_PAGES.animation : HALL_PAGES.hall);
+    rt.windows.send(pageWindowId(HALL_PAGES.list), 'refresh');
+    // The spent form closes beneath the new hall: its back leads to the list, which shows the hall,
+    // and no second tap of "创建" can make the same hall again.
+    closeWhenUp(rt, openHallPage(rt, form.type === '3' ? HALL_PAGES.animation : HALL_PAGES.hall));
   };
 
   const actions: EditorActions = {
@@ -234,6 +236,7 @@ export function startHallEditor(rt: Runtime, mode: EditorMode) {
     },
     toggleSex(slot, on) {
       slotPerson(form, slot).sex = on ? '1' : '2';
+      draw();
     },
     pickStyle(kind: StyleKind) {
       store.set(CHOICE_KEYS.kindId, kind.id);

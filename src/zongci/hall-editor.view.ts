@@ -1,4 +1,5 @@
 import { html, live, nothing, type TemplateResult } from '../ui/html';
+import { slideSwitch } from '../ui/switch';
 import { titleBar } from '../ui/title-bar';
 import type { EditorMode, HallForm, HallType, MemberSlot, PersonForm } from './hall-form';
 
@@ -14,6 +15,8 @@ export const EDITOR_TEXT = {
   musicLabel: '宗祠音乐：',
   photoLabel: '逝者照片',
   sexLabel: '性别：',
+  male: '男',
+  female: '女',
   matchTitle: '系统已匹配到以下族人请选择',
   matchConfirm: '确认并提交审核',
   father: '父亲:',
@@ -140,15 +143,16 @@ export function editorView(state: EditorViewState, actions: EditorActions): Temp
     </div>`;
 
   const sexRow = (slot: MemberSlot, person: PersonForm) =>
-    html`<label class="row sex-row" data-slot=${slot}>
+    html`<div class="row sex-row" data-slot=${slot}>
       <span class="label">${T.sexLabel}</span>
-      <input
-        type="checkbox"
-        class="switch"
-        .checked=${live(person.sex === '1')}
-        @change=${(e: Event) => actions.toggleSex(slot, (e.target as HTMLInputElement).checked)}
-      />
-    </label>`;
+      ${slideSwitch({
+        on: person.sex === '1',
+        onText: T.male,
+        offText: T.female,
+        label: T.sexLabel,
+        changed: (on) => actions.toggleSex(slot, on),
+      })}
+    </div>`;
 
   const styleRows = (type: HallType) => {
     const kinds = state.kinds ?? (type === '1' ? PLACEHOLDER_KINDS : []);

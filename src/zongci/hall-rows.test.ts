@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../biz/config';
 import { badgeText, hallCard } from './hall-cards';
-import { noticeRow, rankingRow } from './hall-rows';
+import { noticeRow, rankingRow, textRuns } from './hall-rows';
 
 const S = settings.serverBase;
 const male = expect.stringMatching(/images\/Genealogy\/zhixi\/tx2-1\.png$/);
@@ -83,7 +83,22 @@ describe('notice rows', () => {
       'Quorin文远',
       false,
     ],
-    ['album without pictures: no stock one', 3, { m_status: 2, nameurl: '' }, '', 'Quorin文远', false],
+    [
+      'album upload without a user picture: the stock one by sex',
+      3,
+      { m_status: 1, sex: '2' },
+      female,
+      'Quorin文远',
+      true,
+    ],
+    [
+      'album, done, without a picture: the stock album picture',
+      3,
+      { m_status: 2, nameurl: '' },
+      expect.stringMatching(/images\/zongci\/album-cover\.svg$/),
+      'Quorin文远',
+      false,
+    ],
   ] as const)('%s', (_name, type, fields, picture, name, asks) => {
     const row = noticeRow(type, notice(fields));
     expect(row).toEqual({
@@ -94,6 +109,30 @@ describe('notice rows', () => {
       time: expect.stringMatching(/^2018-01-[45] $/),
       asksAction: asks,
     });
+  });
+
+  it.each([
+    [
+      '敬献了 白菊花圈1个',
+      [
+        ['敬献了 白菊花圈', false],
+        ['1个', true],
+      ],
+    ],
+    [
+      '敬献了12盘苹果与3支香',
+      [
+        ['敬献了', false],
+        ['12盘', true],
+        ['苹果与', false],
+        ['3支', true],
+        ['香', false],
+      ],
+    ],
+    ['申请添加牌位', [['申请添加牌位', false]]],
+    ['共3，', [['共3，', false]]],
+  ] as const)('the text %j keeps each count with its unit', (text, runs) => {
+    expect(textRuns(text).map((run) => [run.text, run.count])).toEqual(runs);
   });
 
   it('a ranking row joins the name and the offering and falls back to the stock picture by sex', () => {

@@ -1,6 +1,6 @@
 import { asText } from '../biz/core';
 import { timestampToTime } from './hall-time';
-import { giverPicture, serverPicture } from './hall-pictures';
+import { giverPicture, serverPicture, stock } from './hall-pictures';
 
 /** The notices page's tabs: 1 offerings, 2 tablets, 3 albums. */
 export type NoticeType = 1 | 2 | 3;
@@ -20,9 +20,10 @@ export interface NoticeRowView {
 export function noticeRow(type: NoticeType, row: Record<string, unknown>): NoticeRowView {
   const status = asText(row.m_status).trim();
   const name = asText(row.realnamen) + asText(row.realnamea);
+  // An album notice shows the uploader while it asks for review, then the photo's picture.
   const picture =
-    type === 3
-      ? serverPicture(status === '1' ? row.headurl : row.nameurl)
+    type === 3 && status !== '1'
+      ? serverPicture(row.nameurl) || stock('albumCover')
       : giverPicture(row.headurl, row.sex);
   const asksAction = type === 1 ? status !== '1' : type === 2 ? status !== '2' : status === '1';
   return {
@@ -33,6 +34,20 @@ export function noticeRow(type: NoticeType, row: Record<string, unknown>): Notic
     time: timestampToTime(row.m_time),
     asksAction,
   };
+}
+
+/** A run of a notice's text; a count with its unit word ("1个") is a run of its own. */
+export interface TextRun {
+  text: string;
+  count: boolean;
+}
+
+/** A notice's text in runs, so that the view keeps each count with its unit on one line. */
+export function textRuns(text: string): TextRun[] {
+  return text
+    .split(/(\d+[^\s\d\p{P}])/u)
+    .map((part, i) => ({ text: part, count: i % 2 === 1 }))
+    .filter((run) => run.text !== '');
 }
 
 /** One row of the offerings ranking, from an `OfferingLog` of `zongci.zcgplb`. */

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeRuntime, type FakeRuntime } from '../runtime/fake';
+import { pageWindowId } from '../runtime';
 import { fitPhoto, PHOTO_FILE } from './hall-photo';
 import { init } from './quorin-chuangjian';
 import { failed, hallServer, ok, pageRoot, settle } from './testing';
@@ -37,6 +38,9 @@ function type(selector: string, value: string) {
 const tapType = (id: string) => $(`.type-button[data-type="${id}"]`).click();
 const opened = (rt: FakeRuntime) =>
   rt.windows.actions.flatMap((a) => (a.type === 'open' ? [a.options.page] : []));
+const closed = (rt: FakeRuntime) => rt.windows.actions.flatMap((a) => (a.type === 'close' ? [a.id] : []));
+const sent = (rt: FakeRuntime) =>
+  rt.windows.actions.flatMap((a) => (a.type === 'send' ? [`${a.to}:${a.event}`] : []));
 
 async function pickDate(rt: FakeRuntime, field: string, text: string) {
   $(`[data-field="${field}"]`).click();
@@ -114,8 +118,8 @@ describe('creating a hall', () => {
     return opening;
   }
 
-  it('a single hall: posts its fields, makes it the current hall and opens the hall view, loader up until refresh', async () => {
-    const { rt, server, page } = await filledSingle();
+  it('a single hall: posts its fields, makes it the current hall, opens the hall view and closes beneath it', async () => {
+    const { rt, server } = await filledSingle();
     expect($('.music-name').textContent).toBe('宗庙');
     expect($<HTMLInputElement>('.block-single .style-row[data-kind="2"] input').value).toBe('灵堂');
     await pickDate(rt, 'single.birth', '1921-03-12');
@@ -148,11 +152,22 @@ describe('creating a hall', () => {
       '1',
     ]);
     expect(opened(rt)).toEqual(['tribute']);
-    expect(page.loader.isShown()).toBe(true);
-    rt.windows.emit('refresh');
-    expect(page.loader.isShown()).toBe(false);
-    expect($<HTMLInputElement>('.block-single .style-row[data-kind="2"] input').value).toBe('');
-    expect($<HTMLInputElement>('[data-field="single.name"] input').value).toBe('德昌');
+    expect(sent(rt)).toEqual(['A_zongcilist:refresh']);
+    // The spent form stays until the hall view is up, then leaves: back from the hall leads to the list.
+    expect(closed(rt)).toEqual([]);
+    rt.windows.notice(pageWindowId('tribute'), 'loaded');
+    await settle(rt);
+    expect(closed(rt)).toEqual(['quorin-chuangjian']);
+  });
+
+  it('a hall view closed before it was up still takes the spent form with it', async () => {
+    const { rt, server } = await filledSingle();
+    server.queue('zongci.zcadd', ok({ id: 42 }));
+    $('.submit').click();
+    await settle(rt);
+    rt.windows.notice(pageWindowId('tribute'), 'closed');
+    await settle(rt);
+    expect(closed(rt)).toEqual(['quorin-chuangjian']);
   });
 
   it('a family hall plays the opening animation first', async () => {
@@ -177,6 +192,9 @@ describe('creating a hall', () => {
       h_title: '慎终追远',
     });
     expect(opened(rt)).toEqual(['ganentang_xiaoguo']);
+    rt.windows.notice(pageWindowId('ganentang_xiaoguo'), 'loaded');
+    await settle(rt);
+    expect(closed(rt)).toEqual(['quorin-chuangjian']);
   });
 
   it.each([

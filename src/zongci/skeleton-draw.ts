@@ -1,4 +1,4 @@
-import { localMatrix, multiply, type Atlas, type Skeleton } from './skeleton';
+import { attachmentMatrix, type Atlas, type Skeleton } from './skeleton';
 
 /** Draws a posed skeleton's region attachments, in slot order, from the atlas page's picture. */
 export function drawSkeleton(
@@ -11,11 +11,8 @@ export function drawSkeleton(
     const attachment = slot.attachment;
     const region = attachment && atlas.regions.get(attachment.region);
     const color = skeleton.colors[i]!;
-    if (!attachment || !region || color.a <= 0) return;
-    const place = multiply(
-      skeleton.bones[slot.bone]!.world,
-      localMatrix(attachment.x, attachment.y, attachment.rotation, 1, 1),
-    );
+    const place = attachmentMatrix(skeleton, i);
+    if (!attachment || !region || !place || color.a <= 0) return;
     context.save();
     context.setTransform(...place);
     context.globalAlpha = Math.min(1, color.a);

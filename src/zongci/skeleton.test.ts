@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { AnimationState, applyAnimation, parseAtlas, parseSkeleton, Skeleton } from './skeleton';
+import {
+  AnimationState,
+  applyAnimation,
+  attachmentBounds,
+  parseAtlas,
+  parseSkeleton,
+  Skeleton,
+} from './skeleton';
 
 /*
  * root (placed at 200, 300)
@@ -82,6 +89,23 @@ describe('the skeleton player', () => {
     expect(origin(skeleton.bones[1]!.world)).toEqual(arm.map((v) => Math.round(v * 1000) / 1000));
     expect(origin(skeleton.bones[2]!.world)).toEqual(hand.map((v) => Math.round(v * 1000) / 1000));
     expect(skeleton.colors[0]!.a).toBeCloseTo(alpha);
+  });
+
+  it.each([
+    // time, box of the glove (10 × 20, 5 below the hand)
+    [0, { x: 345, y: 295, width: 10, height: 20 }],
+    // turned by 90°: the glove lies across, 5 to the left of the hand
+    [1, { x: 280, y: 345, width: 20, height: 10 }],
+  ])('at %s s the attachments lie in their box, turned with their bones', (time, box) => {
+    const skeleton = new Skeleton(parseSkeleton(FIXTURE));
+    Object.assign(skeleton, { x: 200, y: 300 });
+    applyAnimation(skeleton, skeleton.data.animations.get('animation')!, time);
+    const bounds = attachmentBounds(skeleton)!;
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(bounds[key]).toBeCloseTo(box[key]);
+  });
+
+  it('a skeleton without attachments has no box', () => {
+    expect(attachmentBounds(new Skeleton(parseSkeleton({ bones: [{ name: 'root' }] })))).toBeNull();
   });
 
   it('track 0 plays once without looping and holds the last pose; a missing animation plays nothing', () => {

@@ -274,6 +274,50 @@ export class Skeleton {
   }
 }
 
+/**
+ * Where a slot's region attachment is drawn: its bone's world transform, then the attachment's own
+ * offset and turn; the region's rectangle is centred on this transform's origin. Null without one.
+ */
+export function attachmentMatrix(skeleton: Skeleton, slotIndex: number): Matrix | null {
+  const slot = skeleton.data.slots[slotIndex];
+  const attachment = slot?.attachment;
+  if (!slot || !attachment) return null;
+  return multiply(
+    skeleton.bones[slot.bone]!.world,
+    localMatrix(attachment.x, attachment.y, attachment.rotation, 1, 1),
+  );
+}
+
+export interface Bounds {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The box around every attachment in the current world pose (unseen ones too); null when there is none. */
+export function attachmentBounds(skeleton: Skeleton): Bounds | null {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  skeleton.data.slots.forEach((slot, i) => {
+    const place = attachmentMatrix(skeleton, i);
+    if (!place || !slot.attachment) return;
+    const { width, height } = slot.attachment;
+    for (const [cx, cy] of [
+      [-width / 2, -height / 2],
+      [width / 2, -height / 2],
+      [-width / 2, height / 2],
+      [width / 2, height / 2],
+    ] as const) {
+      xs.push(place[0] * cx + place[2] * cy + place[4]);
+      ys.push(place[1] * cx + place[3] * cy + place[5]);
+    }
+  });
+  if (!xs.length) return null;
+  const [left, top] = [Math.min(...xs), Math.min(...ys)];
+  return { x: left, y: top, width: Math.max(...xs) - left, height: Math.max(...ys) - top };
+}
+
 function sample<V>(keys: Key<V>[], time: number, mix: (a: V, b: V, t: number) => V): V | undefined {
   if (!keys.length) return undefined;
   if (time <= keys[0]!.time) return keys[0]!.value;

@@ -1,24 +1,11 @@
 import type { Runtime } from '../runtime';
-import { html, nothing, render } from '../ui/html';
+import { render } from '../ui/html';
 import { writeHallKeys } from './current-hall';
 import { noticesCall } from './calls';
 import { hallList, hallToken, isHallOk, postHallCall, toastText } from './hall-post';
 import { noticeRow, type NoticeRowView, type NoticeType } from './hall-rows';
 import { HALL_PAGES, openHallPage } from './hall-windows';
-import { hallTitle } from './icons';
-
-const TEXT = {
-  title: '消息通知',
-  tabs: { 1: '敬献', 2: '牌位', 3: '相册' } as Record<NoticeType, string>,
-  asksAction: '点击前往处理',
-} as const;
-
-const TYPES: NoticeType[] = [1, 2, 3];
-
-interface NoticesState {
-  active: NoticeType;
-  rows: Record<NoticeType, NoticeRowView[]>;
-}
+import { view, type NoticesActions, type NoticesState } from './xiaoxitongzhi.view';
 
 /** The hall notices in three tabs: offerings, tablets, albums. */
 export function init(rt: Runtime) {
@@ -38,12 +25,6 @@ export function init(rt: Runtime) {
     draw();
   };
 
-  const showTab = (type: NoticeType) => {
-    state.active = type;
-    draw();
-    void loadTab(type);
-  };
-
   const tapRow = (type: NoticeType, row: NoticeRowView) => {
     if (type === 2) {
       writeHallKeys(rt, { stid: row.hallId, whether: '1' });
@@ -54,47 +35,18 @@ export function init(rt: Runtime) {
     }
   };
 
-  const rowView = (type: NoticeType, row: NoticeRowView) =>
-    html`<li class="notice" @click=${() => tapRow(type, row)}>
-      ${row.picture ? html`<img class="notice-picture" src=${row.picture} alt="" />` : html`<span class="notice-picture"></span>`}
-      <div class="notice-body">
-        <p class="notice-line">
-          ${row.name ? html`<span class="notice-name">${row.name}</span>` : nothing}
-          <span class="notice-text">${row.text}</span>
-        </p>
-        ${row.asksAction ? html`<span class="notice-action">${TEXT.asksAction}</span>` : nothing}
-        <span class="notice-time">${row.time}</span>
-      </div>
-    </li>`;
-
-  function draw() {
-    render(
-      html`${hallTitle(TEXT.title, () => rt.windows.back())}
-        <nav class="notice-tabs">
-          ${TYPES.map(
-            (type) =>
-              html`<button
-                type="button"
-                class="notice-tab ${state.active === type ? 'active' : ''}"
-                data-type=${type}
-                @click=${() => showTab(type)}
-              >
-                ${TEXT.tabs[type]}
-              </button>`,
-          )}
-        </nav>
-        <main class="notice-lists">
-          ${TYPES.map(
-            (type) =>
-              html`<ul class="notice-list" data-type=${type} ?hidden=${state.active !== type}>
-                ${state.rows[type].map((row) => rowView(type, row))}
-              </ul>`,
-          )}
-        </main>`,
-      root,
-    );
-  }
+  const actions: NoticesActions = {
+    back: () => rt.windows.back(),
+    showTab(type) {
+      state.active = type;
+      draw();
+      void loadTab(type);
+    },
+    tapRow,
+  };
+  const draw = () => render(view(state, actions), root);
 
   draw();
-  void loadTab(1);
+  const started = loadTab(1);
+  return { state, started };
 }

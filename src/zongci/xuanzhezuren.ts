@@ -3,7 +3,7 @@ import { asText } from '../biz/core';
 import { render } from '../ui/html';
 import { clanMembers } from './calls-tablets';
 import { hallToken, postHallCallTokenLast } from './hall-post';
-import { serverPicture, stock } from './hall-pictures';
+import { memberPicture } from './clan-member';
 import { deliverPick, startPicking } from './member-slots';
 import { createPagedList } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
@@ -11,13 +11,10 @@ import { view, type MemberPickerState, type MemberRowView } from './xuanzhezuren
 
 /** A `ClanMemberEntry` as its row shows it: null or a single blank is "no picture", '' an empty one. */
 function memberRow(entry: Record<string, unknown>): MemberRowView {
-  const headurl = entry.headurl;
-  const picture =
-    headurl === null || headurl === undefined || headurl === ' ' ? stock('head') : serverPicture(headurl);
   return {
     id: asText(entry.id),
     name: asText(entry.name),
-    picture,
+    picture: memberPicture(entry.headurl),
     father: asText(entry.fathername).trim(),
   };
 }

@@ -61,7 +61,7 @@ describe('the music picker', () => {
       expect(page.player.source()).toBe(`${S}/media/${id}.wav`);
       expect(root.querySelectorAll('.track.marked')).toHaveLength(1);
     }
-    expect(rt.windows.actions.some((a) => a.type === 'back' || a.type === 'send')).toBe(false);
+    expect(rt.windows.actions.some((a) => a.type === 'back')).toBe(false);
   });
 
   it('the hint hides while a pull-up runs and comes back with a page; a later page appends', async () => {
@@ -80,17 +80,20 @@ describe('the music picker', () => {
     expect(hint.hidden).toBe(false);
   });
 
-  it('the back arrow tells both editors; the back key leaves without a word', async () => {
+  it('each pick and the back arrow tell both editors, so a pick left by the back key is on the form', async () => {
     const { rt, page } = open();
     await page.started;
-    rt.windows.pressBack();
-    expect(rt.windows.actions.filter((a) => a.type === 'send')).toEqual([]);
-    root.querySelector<HTMLElement>('.back')!.click();
-    expect(
+    const sent = () =>
       rt.windows.actions
         .filter((a) => a.type === 'send')
-        .map((a) => a.type === 'send' && `${a.to}:${a.event}`),
-    ).toEqual(['quorin-chuangjian:refresh', 'quorin-chuangjian2:refresh1']);
+        .map((a) => a.type === 'send' && `${a.to}:${a.event}`);
+    const both = ['quorin-chuangjian:refresh', 'quorin-chuangjian2:refresh1'];
+    rt.windows.pressBack();
+    expect(sent()).toEqual([]);
+    root.querySelector<HTMLElement>('.track')!.click();
+    expect(sent()).toEqual(both);
+    root.querySelector<HTMLElement>('.back')!.click();
+    expect(sent()).toEqual([...both, ...both]);
   });
 
   it.each([

@@ -22,7 +22,7 @@ const trackRow = (row: Record<string, unknown>): MusicRow => ({
   url: serverAddress(row.m_url) ?? '',
 });
 
-/** The music picker: tracks by category; a tap plays the track and stores it, the back arrow tells the editors. */
+/** The music picker: tracks by category; a tap plays the track, stores it and tells the editors. */
 export function init(rt: Runtime) {
   const token = hallToken(rt);
   const root = document.getElementById('app')!;
@@ -94,6 +94,8 @@ export function init(rt: Runtime) {
       state.marked = index;
       rt.storage.set(CHOICE_KEYS.musicId, row.id);
       rt.storage.set(CHOICE_KEYS.musicName, row.title);
+      // The editors take the choice now: the back key and the swipe leave without a word.
+      tellEditors(rt);
       if (row.url) player.play(row.url);
       else player.stop();
       draw();

@@ -85,6 +85,12 @@ test.describe('memorial albums', () => {
     await expect(preview).toHaveAttribute('data-index', '2');
     await d.page.keyboard.press('Escape');
     await expect(preview).toHaveCount(0);
+    // The back key closes the open preview alone; the album stays.
+    await album.locator('.album-photo').nth(0).click();
+    await expect(preview).toHaveAttribute('data-index', '0');
+    await d.back();
+    await expect(preview).toHaveCount(0);
+    await expect(d.window('xiangce-xiangqing')).toHaveAttribute('data-shown', '1');
 
     await album.locator('.menu-toggle').click();
     await album.locator('.album-menu-item[data-item="1"]').click();
@@ -198,6 +204,8 @@ test.describe('memorial albums', () => {
     await expect(deeds.locator('.story')).toHaveValue('');
     await expect(deeds.locator('.story')).toHaveAttribute('placeholder', '还没有数据');
     await deeds.locator('.deeds-edit').click();
+    // The save bar is a full touch target, not squeezed by the column above it.
+    expect((await deeds.locator('.deeds-save').boundingBox())!.height).toBeGreaterThanOrEqual(44);
     await deeds.locator('.story').fill('守义公一生耕读传家。');
     await deeds.locator('.deeds-save').click();
     await toast(d, '修改成功');

@@ -2,12 +2,13 @@ import type { FrameLocator } from '@playwright/test';
 import { test, expect, type Device, type StandIn } from './fixtures';
 import { listBody, MARKUP_TEXT, ODD_BODIES } from './odd-bodies';
 import { pngBytes, pngSize } from '../fixtures/png';
+import { expectSwitchSlides } from './slide-switch';
 
 type Open = (o?: object) => Promise<Device>;
 
 /** Signed in as the demo account, on the hall list. */
-async function hallList(device: Open, server: StandIn, os: 'android' | 'ios' = 'android') {
-  const d = await device({ os, storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
+async function hallList(device: Open, server: StandIn, os: 'android' | 'ios' = 'android', clock = false) {
+  const d = await device({ os, storage: { token: server.token() }, prefs: { lauchFlag: 'true' }, clock });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
   await d.settle();
   await d.frame('webCantain').getByText('宗祠').click();
@@ -15,8 +16,8 @@ async function hallList(device: Open, server: StandIn, os: 'android' | 'ios' = '
   return d;
 }
 
-async function openCreate(device: Open, server: StandIn, os: 'android' | 'ios' = 'android') {
-  const d = await hallList(device, server, os);
+async function openCreate(device: Open, server: StandIn, os: 'android' | 'ios' = 'android', clock = false) {
+  const d = await hallList(device, server, os, clock);
   await d.frame('A_zongcilist').locator('.banner-create').click();
   await expect(d.window('quorin-chuangjian')).toHaveAttribute('data-shown', '1');
   const editor = d.frame('quorin-chuangjian');
@@ -59,7 +60,8 @@ async function pickStyles(d: Device, editor: FrameLocator, block: string) {
   }
 }
 
-async function pickMusic(d: Device, editor: FrameLocator, block: string) {
+/** Picks 高山流水 in the music picker and leaves it by its back arrow or by the back key. */
+async function pickMusic(d: Device, editor: FrameLocator, block: string, leave: 'arrow' | 'key' = 'arrow') {
   await editor.locator(`.block-${block} .music-row`).click();
   await expect(d.window('zongcimusic')).toHaveAttribute('data-shown', '1');
   const music = d.frame('zongcimusic');
@@ -67,7 +69,8 @@ async function pickMusic(d: Device, editor: FrameLocator, block: string) {
   await music.locator('.track', { hasText: '高山流水' }).click();
   await expect(music.locator('.track.marked')).toHaveText(/高山流水/);
   await expect(d.page.locator('iframe[data-window-id="zongcimusic"]')).toHaveCount(1);
-  await music.locator('.back').click();
+  if (leave === 'arrow') await music.locator('.back').click();
+  else await d.back();
   await expect(d.window('zongcimusic')).toHaveCount(0);
   await expect(editor.locator(`.block-${block} .music-name`)).toHaveText('高山流水');
 }
@@ -86,6 +89,10 @@ test.describe('the hall editor', () => {
     await field(editor, 'single.name').fill('德厚');
     await field(editor, 'single.message').focus();
     await expect(editor.locator('.match-header')).toContainText('系统已匹配到以下族人请选择');
+    // A member without a picture shows the stock head, as in the clan-member picker.
+    const picture = editor.locator('.match-row').first().locator('.match-picture');
+    await expect(picture).toHaveAttribute('src', /\/head\.png$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await editor.locator('.match-row').first().click();
     await editor.locator('.match-confirm').click();
     await expect(editor.locator('.match-popup')).toHaveCount(0);
@@ -102,7 +109,8 @@ test.describe('the hall editor', () => {
 
     await pickDate(d, editor, 'single.birth', ['1905', '3', '2']);
     await pickDate(d, editor, 'single.death', ['1978', '11', '20']);
-    await editor.locator('.sex-row[data-slot="1"] input').check();
+    // The sex switch starts on 女 and slides to 男.
+    await expectSwitchSlides(editor.locator('.sex-row[data-slot="1"] .switch'), '女', '男');
     await field(editor, 'single.message').fill('慈父恩深');
     await pickStyles(d, editor, 'single');
     await expect(editor.locator('.cover-preview')).toHaveAttribute('src', /cover-single\.svg$/);
@@ -123,25 +131,27 @@ test.describe('the hall editor', () => {
     expect(sent.h_tp).toMatch(/^data:image\/png;base64,/);
     expect(pngSize(Buffer.from(sent.h_tp!.split(',')[1]!, 'base64'))).toEqual([500, 300]);
     const stid = await d.page.evaluate(() => localStorage.getItem('stid'));
-    await expect(d.frame('tribute').locator('.inner-portrait.portrait-1')).toHaveAttribute(
-      'src',
-      /\/uploads\//,
-    );
+    const portrait = d.frame('tribute').locator('.inner-portrait.portrait-1');
+    await expect(portrait).toHaveAttribute('src', /\/uploads\//);
+    // The 5 : 3 photo fills its frame cropped, not squashed to the frame's shape.
+    expect(await portrait.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+    for (const cover of await d.frame('tribute').locator('.cover-portrait').all())
+      expect(await cover.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
 
+    // The hall view's back arrow leads to the list, which shows the new hall; the spent form is gone.
+    expect(stid).toMatch(/^\d+$/);
     await d.frame('tribute').locator('.back').first().click();
     await expect(d.window('tribute')).toHaveCount(0);
-    await expect(editor.locator('#loader')).toBeHidden();
-    await expect(editor.locator('.block-single .style-row[data-kind="2"] input')).toHaveValue('');
-    await expect(field(editor, 'single.message')).toHaveValue('慈父恩深');
-    expect(stid).toMatch(/^\d+$/);
+    await expect(d.window('quorin-chuangjian')).toHaveCount(0);
+    await expect(d.frame('A_zongcilist').locator(`.pane-mine .hall-card[data-hall="${stid}"]`)).toBeVisible();
   });
 
-  test('creating a family hall plays the opening animation, then the hall view leads back to the form', async ({
+  test('creating a family hall plays the opening animation, then the hall view leads back to the list', async ({
     device,
     server,
   }) => {
     test.setTimeout(60_000);
-    const { d, editor } = await openCreate(device, server, 'ios');
+    const { d, editor } = await openCreate(device, server, 'ios', true);
     await editor.locator('.type-button', { hasText: '家族宗祠' }).click();
     await expect(editor.locator('.block-family')).toBeVisible();
     await editor.locator('.submit').click();
@@ -156,16 +166,33 @@ test.describe('the hall editor', () => {
     await expect(d.window('ganentang_xiaoguo')).toHaveAttribute('data-shown', '1');
     const scene = d.frame('ganentang_xiaoguo').locator('canvas.scene');
     await expect(scene).toBeVisible();
-    // The skeleton draws: some pixel of the gate is no longer transparent.
-    await expect
-      .poll(() =>
-        scene.evaluate((canvas: HTMLCanvasElement) => {
-          const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-          return data.some((value, i) => i % 4 === 3 && value > 0);
-        }),
-      )
-      .toBe(true);
-    await expect(d.window('tribute')).toHaveAttribute('data-shown', '1', { timeout: 10_000 });
+    // The skeleton draws: the box of the gate's pixels stands in the middle of the screen and fills it
+    // in one direction but for a margin.
+    const drawn = () =>
+      scene.evaluate((canvas: HTMLCanvasElement) => {
+        const { width, height } = canvas;
+        const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+        let [left, top, right, bottom] = [width, height, -1, -1];
+        for (let i = 3; i < data.length; i += 4) {
+          if (data[i] === 0) continue;
+          const [x, y] = [((i - 3) / 4) % width, Math.floor((i - 3) / 4 / width)];
+          [left, top] = [Math.min(left, x), Math.min(top, y)];
+          [right, bottom] = [Math.max(right, x), Math.max(bottom, y)];
+        }
+        if (right < 0) return null;
+        return {
+          centre: [(left + right) / 2 / width, (top + bottom) / 2 / height],
+          fill: Math.max((right - left) / width, (bottom - top) / height),
+        };
+      });
+    await expect.poll(drawn).not.toBeNull();
+    const box = (await drawn())!;
+    expect(box.centre[0]).toBeCloseTo(0.5, 1);
+    expect(box.centre[1]).toBeCloseTo(0.5, 1);
+    expect(box.fill).toBeGreaterThan(0.8);
+    // The hall view opens 7 s after the animation page loaded, passed on the test's clock.
+    await d.page.clock.fastForward(7000);
+    await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
     await expect(d.window('ganentang_xiaoguo')).toHaveCount(0);
     expect(await lastCall(server, 'zongci.zcadd')).toMatchObject({
       h_type: '3',
@@ -176,11 +203,15 @@ test.describe('the hall editor', () => {
     await expect(d.page.locator('[data-dialog="confirm"]')).toContainText('是否立即创建牌位');
     await d.page.locator('[data-dialog="confirm"] [data-dialog-button="0"]').click();
     await d.frame('tribute').locator('.back').first().click();
-    await expect(d.window('quorin-chuangjian')).toHaveAttribute('data-shown', '1');
-    await expect(editor.locator('#loader')).toBeHidden();
+    await expect(d.window('A_zongcilist')).toHaveAttribute('data-shown', '1');
+    await expect(d.window('quorin-chuangjian')).toHaveCount(0);
+    await expect(d.window('ganentang_xiaoguo')).toHaveCount(0);
   });
 
-  test('creating a double hall: its checks, both persons, and the hall view', async ({ device, server }) => {
+  test('creating a double hall: its checks, both persons, the hall view, and the back key to the list', async ({
+    device,
+    server,
+  }) => {
     test.setTimeout(60_000);
     const { d, editor } = await openCreate(device, server);
     await editor.locator('.type-button', { hasText: '双人宗祠' }).click();
@@ -196,8 +227,11 @@ test.describe('the hall editor', () => {
     await expect(d.page.locator('[data-dialog="alert"]')).toContainText('请选择去世时间');
     await d.page.locator('[data-dialog="alert"] [data-dialog-button="0"]').click();
     await pickDate(d, editor, 'double.1.death', ['2016', '4', '1']);
-    await editor.locator('.sex-row[data-slot="2"] input').check();
+    await expectSwitchSlides(editor.locator('.sex-row[data-slot="2"] .switch'), '女', '男');
+    await expect(editor.locator('.sex-row[data-slot="3"] .switch-text')).toHaveText('女');
     await pickStyles(d, editor, 'double');
+    // Left by the back key, the music picker's choice is on the form at once.
+    await pickMusic(d, editor, 'double', 'key');
     await editor.locator('.submit').click();
     await expect(d.window('tribute')).toHaveAttribute('data-shown', '1');
     const sent = await lastCall(server, 'zongci.zcadd');
@@ -208,6 +242,7 @@ test.describe('the hall editor', () => {
       h_szsex2: '2',
       h_endtime2: '2016-04-01',
     });
+    expect(sent.h_zcyyid).toMatch(/^\d+$/);
     expect(
       (await server.requests())
         .find((r) => r.route === 'zongci.zcadd')!
@@ -227,6 +262,15 @@ test.describe('the hall editor', () => {
       'h_ms',
       'h_gx',
     ]);
+    // The back key from the new hall lands on the list with the hall in it, not on a filled form under
+    // a loader that could create the hall a second time.
+    const stid = await d.page.evaluate(() => localStorage.getItem('stid'));
+    await d.settle();
+    await d.back();
+    await expect(d.window('tribute')).toHaveCount(0);
+    await expect(d.window('quorin-chuangjian')).toHaveCount(0);
+    await expect(d.window('A_zongcilist')).toHaveAttribute('data-shown', '1');
+    await expect(d.frame('A_zongcilist').locator(`.pane-mine .hall-card[data-hall="${stid}"]`)).toBeVisible();
   });
 
   test('editing a double hall: loaded as it is, saved, and the list reloads', async ({ device, server }) => {
@@ -240,6 +284,7 @@ test.describe('the hall editor', () => {
     await expect(field(editor, 'double.relation')).toHaveValue('夫妻');
     await expect(field(editor, 'double.1.birth')).toHaveValue('1933-09-09');
     await expect(editor.locator('.sex-row[data-slot="2"] input')).toBeChecked();
+    await expect(editor.locator('.sex-row[data-slot="2"] .switch-text')).toHaveText('男');
     await expect(editor.locator('.block-double .style-row[data-kind="1"] input')).toHaveValue('同心');
     await expect(editor.locator('.block-double .music-name')).toHaveText('思亲');
     await field(editor, 'double.relation').fill('伉俪');

@@ -24,6 +24,26 @@ async function hallList(
   return d;
 }
 
+/** On how many lines the first `part` of an element's text stands (runs in the page). */
+function linesOf(element: Element, part: string): number {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const chars: [Node, number][] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode())
+    for (let i = 0; i < node.textContent!.length; i += 1) chars.push([node, i]);
+  const at = chars
+    .map(([node, i]) => node.textContent![i])
+    .join('')
+    .indexOf(part);
+  const tops = new Set<number>();
+  for (const [node, i] of chars.slice(at, at + part.length)) {
+    const range = document.createRange();
+    range.setStart(node, i);
+    range.setEnd(node, i + 1);
+    tops.add(Math.round(range.getBoundingClientRect().top));
+  }
+  return at < 0 ? 0 : tops.size;
+}
+
 const storage = (d: Device, key: string) => d.page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('ancestral halls', () => {
@@ -69,8 +89,14 @@ test.describe('ancestral halls', () => {
       await expect(hall.locator('.effect-layer')).toBeVisible();
       await expect(hall.locator('.effect-picture')).toHaveAttribute('src', /firecracker\.svg$/);
       await expect(hall.locator('audio[data-player="effect"]')).toHaveAttribute('src', /firecracker\.wav$/);
+      // The effect's page stands centred across the screen, as its picture does.
+      const screen = (await d.window('tribute').boundingBox())!;
+      const shown = (await frame.boundingBox())!;
+      expect(Math.round(shown.x + shown.width / 2)).toBe(Math.round(screen.x + screen.width / 2));
       expect(await storage(d, 'lay_html')).toBeNull();
-      await expect(hall.locator('.effect-layer')).toBeHidden({ timeout: 6000 });
+      // Sound and layer end 4 s after the effect began.
+      await d.page.clock.fastForward(4000);
+      await expect(hall.locator('.effect-layer')).toBeHidden();
       await expect(hall.locator('audio[data-player="effect"]')).not.toHaveAttribute('src', /./);
       expect(await storage(d, 'b_yymp3')).toBeNull();
       const presents = (await server.requests()).filter((r) => r.route === 'zongci.zcjxadd');
@@ -171,12 +197,19 @@ test.describe('ancestral halls', () => {
     device,
     signIn,
   }) => {
-    const d = await hallList(device, signIn());
+    const d = await hallList(device, signIn(), 'android', true);
+    // Both cover requests of the start (page loaded, runtime ready) have had their answers.
+    let covers = 0;
+    d.page.on('requestfinished', (request) => {
+      if ((request.postData() ?? '').split('&').includes('r=zongci.zongcione')) covers += 1;
+    });
     await d.frame('A_zongcilist').locator('.pane-mine .hall-card[data-hall="2"] .card-body').click();
     const hall = d.frame('tribute');
     await expect(hall.locator('.cover .name-2')).toHaveText('林秀英');
     await expect(hall.locator('.cover')).toBeVisible();
-    await expect(hall.locator('.cover')).toBeHidden({ timeout: 7000 });
+    await expect.poll(() => covers).toBe(2);
+    await d.page.clock.fastForward(5000);
+    await expect(hall.locator('.cover')).toBeHidden();
     await hall.locator('.menu-button').click();
     await hall.getByText('祠堂封面').click();
     await expect(hall.locator('.cover')).toBeVisible();
@@ -209,12 +242,54 @@ test.describe('ancestral halls', () => {
     await expect(d.window('xiaoxitongzhi')).toHaveAttribute('data-shown', '1');
     const notices = d.frame('xiaoxitongzhi');
     await expect(notices.locator('.notice-list[data-type="1"] .notice')).toHaveCount(2);
+    // A count and its unit stand on one line.
+    const wreath = notices.locator('.notice-list[data-type="1"] .notice-text', { hasText: '白菊花圈1个' });
+    expect(await wreath.evaluate(linesOf, '1个')).toBe(1);
+    // An album notice whose actor has no picture shows the stock one by sex, not an empty circle.
+    await notices.locator('.notice-tab[data-type="3"]').click();
+    const upload = notices.locator('.notice-list[data-type="3"] .notice', {
+      hasText: '上传了照片到纪念相册',
+    });
+    await expect(upload.locator('img.notice-picture')).toHaveAttribute(
+      'src',
+      /images\/Genealogy\/zhixi\/tx2-2\.png$/,
+    );
     await notices.locator('.notice-tab[data-type="2"]').click();
     const request = notices.locator('.notice-list[data-type="2"] .notice').first();
     await expect(request.locator('.notice-action')).toHaveText('点击前往处理');
     await request.click();
     await expect(d.window('Ancestralmemorialtablet')).toHaveCount(1);
     expect([await storage(d, 'stid'), await storage(d, 'whether')]).toEqual(['3', '1']);
+  });
+
+  test('a hall made in the app names its creator as the demo halls do', async ({
+    device,
+    server,
+    signIn,
+  }) => {
+    const token = signIn();
+    const made = await fetch(`${server.url}/app/index.php?i=2&c=entry&do=api&m=keldra_app`, {
+      method: 'POST',
+      body: new URLSearchParams({
+        r: 'zongci.zcadd',
+        token,
+        h_type: '1',
+        h_name: 'Quorin德昌',
+        h_fmfgid: '1',
+        h_zcfgid: '11',
+        h_zcyyid: '10',
+        h_auto: '1',
+        h_sex: '1',
+        h_title: '永念',
+        h_addtime: '1921-03-12',
+        h_endtime: '1998-11-2',
+      }),
+    });
+    const id = ((await made.json()) as { result: { data: { id: number } } }).result.data.id;
+    const d = await hallList(device, token);
+    const mine = d.frame('A_zongcilist').locator('.pane-mine');
+    await expect(mine.locator(`.hall-card[data-hall="${id}"] .card-creator`)).toHaveText('Quorin泉明');
+    await expect(mine.locator('.hall-card[data-hall="1"] .card-creator')).toHaveText('Quorin泉明');
   });
 
   test('a guest on iOS who taps a segment sees the login page over the switched list', async ({ device }) => {

@@ -235,6 +235,30 @@ test.describe('registration and reset', () => {
   });
 });
 
+/** Signs in the account that the stand-in asks for its real name and fills in the form with `sex`. */
+async function verifyRealName(d: Device, sex: '1' | '2') {
+  await signIn(d, UNVERIFIED, DEMO.password);
+  await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+  await expect(d.window('real-name')).toHaveAttribute('data-shown', '1');
+  const form = d.frame('real-name');
+  await expect(form.locator('.title-bar')).toHaveText(/实名认证/);
+  await form.locator('#realname').fill('泉小新');
+  await form.locator(`[data-sex="${sex}"]`).click();
+  await form.locator('#ident').fill('11010519900115002x');
+  await form.locator('#jiguan').click();
+  await pickRows(d, ['福建省', '泉州市']);
+  await expect(form.locator('#cityResult')).toHaveText('福建省 泉州市');
+  await form.locator('#addr').click();
+  await pickRows(d, ['广东省', '广州市', '天河区']);
+  await expect(form.locator('#cityResult3')).toHaveText('广东省 广州市 天河区');
+  await form.locator('#submit').click();
+  const confirm = d.page.locator('[data-dialog="confirm"]');
+  await expect(confirm).toContainText('提交后认证信息不可修改，是否确认提交？');
+  await confirm.locator('[data-dialog-button="0"]').click();
+  await expect(toast(d, '提交成功')).toBeVisible();
+  await expect(d.window('real-name')).toHaveCount(0);
+}
+
 test.describe('real-name verification', () => {
   test('a -3 reply brings up real-name; its submission returns to the tab shell', async ({
     device,
@@ -243,26 +267,7 @@ test.describe('real-name verification', () => {
     // The summary call answers after the shell is up, as the home tab's own call would.
     await server.script({ route: 'member.index', delayMs: 1500 });
     const d = await device({ prefs: { lauchFlag: 'true' } });
-    await signIn(d, UNVERIFIED, DEMO.password);
-    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
-    await expect(d.window('real-name')).toHaveAttribute('data-shown', '1');
-    const form = d.frame('real-name');
-    await expect(form.locator('.title-bar')).toHaveText(/实名认证/);
-    await form.locator('#realname').fill('泉小新');
-    await form.locator('[data-sex="2"]').click();
-    await form.locator('#ident').fill('11010519900115002x');
-    await form.locator('#jiguan').click();
-    await pickRows(d, ['福建省', '泉州市']);
-    await expect(form.locator('#cityResult')).toHaveText('福建省 泉州市');
-    await form.locator('#addr').click();
-    await pickRows(d, ['广东省', '广州市', '天河区']);
-    await expect(form.locator('#cityResult3')).toHaveText('广东省 广州市 天河区');
-    await form.locator('#submit').click();
-    const confirm = d.page.locator('[data-dialog="confirm"]');
-    await expect(confirm).toContainText('提交后认证信息不可修改，是否确认提交？');
-    await confirm.locator('[data-dialog-button="0"]').click();
-    await expect(toast(d, '提交成功')).toBeVisible();
-    await expect(d.window('real-name')).toHaveCount(0);
+    await verifyRealName(d, '2');
     const log = await d.log();
     expect(log).toContainEqual(expect.objectContaining({ type: 'event', event: 'gohome', to: 'webCantain' }));
     expect(log.filter((e) => e.type === 'shown' && e.id === 'webCantain').at(-1)).toMatchObject({
@@ -287,5 +292,19 @@ test.describe('real-name verification', () => {
       body,
     });
     expect(((await reply.json()) as { status: number }).status).toBe(1);
+  });
+
+  test('the sex chosen at verification is the one the profile editor shows', async ({ device, server }) => {
+    await server.script({ route: 'member.index', delayMs: 1500 });
+    const d = await device({ prefs: { lauchFlag: 'true' } });
+    // The account was kept as a woman's before: 男 is the choice that has to reach the profile.
+    await verifyRealName(d, '1');
+    await d.settle();
+    await d.frame('webCantain').locator('#tabmy').click();
+    await expect(d.window('my')).toHaveAttribute('data-shown', '1');
+    await d.settle();
+    await d.frame('my').locator('#headurl').click();
+    await expect(d.window('my-one')).toHaveAttribute('data-shown', '1');
+    await expect(d.frame('my-one').locator('#row-sex .row-value')).toHaveText('男');
   });
 });

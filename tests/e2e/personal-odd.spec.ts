@@ -58,6 +58,7 @@ async function walk(d: Device) {
     async () => {
       await my.locator('#gear').click();
       await expect(d.window('plain:update')).toHaveAttribute('data-shown', '1');
+      await d.settle();
       await d.frame('plain:update').getByText('检测版本更新').click();
       await expect(d.page.locator('[data-device="toast"]').last()).toBeVisible();
     },

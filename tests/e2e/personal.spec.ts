@@ -1,16 +1,21 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Device } from './fixtures';
 
 type DeviceOf = (options?: object) => Promise<Device>;
+
+/** Waits until the window is shown and has stopped sliding in, so that a tap in it lands where it aims. */
+async function shownAndSettled(d: Device, id: string) {
+  await expect(d.window(id)).toHaveAttribute('data-shown', '1');
+  await d.settle();
+}
 
 /** Opens the app signed in (or as a guest) and shows the personal centre. */
 async function openCentre(device: DeviceOf, token: string | null, os: 'android' | 'ios' = 'android') {
   const storage: Record<string, string> = token ? { token } : {};
   const d = await device({ os, storage, prefs: { lauchFlag: 'true' } });
-  await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
-  await d.settle();
+  await shownAndSettled(d, 'webCantain');
   await d.frame('webCantain').locator('.tab-item', { hasText: '我的' }).click();
-  await expect(d.window('my')).toHaveAttribute('data-shown', '1');
-  await d.settle();
+  await shownAndSettled(d, 'my');
   return d;
 }
 
@@ -76,7 +81,7 @@ test.describe('profile editor', () => {
   test('loads the profile, saves a new nickname, and the centre shows it', async ({ device, server }) => {
     const d = await openCentre(device, server.token());
     await d.frame('my').locator('#headurl').click();
-    await expect(d.window('my-one')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'my-one');
     const editor = d.frame('my-one');
     await expect(editor.locator('#nickname')).toHaveValue('泉明');
     await expect(editor.locator('#row-jiguan .row-value')).toHaveText('福建省 泉州市');
@@ -96,6 +101,28 @@ test.describe('profile editor', () => {
     expect(save.fields).toContainEqual(['work', '学生']);
     expect(save.fields.some(([k]) => k === 'headurl')).toBe(false);
   });
+
+  test('a row whose loaded value is empty shows it empty, not "请选择"', async ({ device, server }) => {
+    const d = await openCentre(device, server.token());
+    const profile = { nickname: '泉明', sex: '1', birthtime: '', jiguanp: '', jiguanc: '', baddr: '' };
+    await server.script({
+      route: 'member.info',
+      body: { status: 1, result: { data: { ...profile, addr: '北京市 北京市 朝阳区', work: '' } } },
+    });
+    await d.frame('my').locator('#headurl').click();
+    const editor = d.frame('my-one');
+    await expect(editor.locator('#nickname')).toHaveValue('泉明');
+    // What a row shows, drawn text or a placeholder drawn by its style alike.
+    const shown = (row: string) =>
+      editor.locator(`#row-${row} .row-value`).evaluate((value) => {
+        const before = getComputedStyle(value, '::before').content;
+        return (before.startsWith('"') ? (JSON.parse(before) as string) : '') + value.textContent;
+      });
+    for (const row of ['birthtime', 'maddr', 'work']) expect(await shown(row)).toBe('');
+    expect(await shown('jiguan')).toBe(' ');
+    expect(await shown('addr')).toBe('北京市 北京市 朝阳区');
+    expect(await shown('sex')).toBe('男');
+  });
 });
 
 test.describe('expert directory', () => {
@@ -104,9 +131,9 @@ test.describe('expert directory', () => {
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
     await d.settle();
     await d.frame('webCantain').locator('#genealogy').click();
-    await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'Genealogy');
     await d.frame('Genealogy').getByText('修委会').click();
-    await expect(d.window('experts')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'experts');
     const list = d.frame('experts');
     await expect(list.locator('.expert-row')).toHaveCount(10);
     await list.locator('#experts-scroller').hover();
@@ -129,16 +156,56 @@ test.describe('personal-centre pages', () => {
   test('"我的修谱" lists additions and changes in two panes', async ({ device, server }) => {
     const d = await openCentre(device, server.token());
     await d.frame('my').locator('[data-label="我的修谱"]').click();
-    await expect(d.window('my-two')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'my-two');
     const two = d.frame('my-two');
     await expect(two.locator('#sur0 .edit-row')).toHaveCount(10);
     await expect(two.locator('#sur1 .edit-row')).toHaveCount(4);
     await two.locator('.segment', { hasText: '修缮记录' }).click();
     await expect(two.locator('.segment.active')).toHaveText('修缮记录');
+    // The progress bar stands under the active segment, the right half.
+    const [bar, active] = [two.locator('.segment-progress'), two.locator('.segment.active')];
+    await expect
+      .poll(async () => Math.round((await bar.boundingBox())!.x - (await active.boundingBox())!.x))
+      .toBe(0);
     await expect(two.locator('#loading-box')).toBeHidden();
     await d.back();
     await expect(d.window('my-two')).toHaveCount(0);
     await expect(d.frame('my').locator('#loading-box')).toBeHidden();
+  });
+
+  for (const os of ['android', 'ios'] as const)
+    test(`${os}: "我的发布" shows the signed-in user's posts in the viewer`, async ({ device, server }) => {
+      const token = server.token();
+      const d = await openCentre(device, token, os);
+      // On iOS the login cookie is written by the sign-in, which this run starts after.
+      if (os === 'ios') await d.page.context().addCookies([{ name: 'token', value: token, url: server.url }]);
+      await d.frame('my').locator('[data-label="我的发布"]').click();
+      await expect(d.window('web')).toHaveAttribute('data-shown', '1');
+      await expect(d.frame('web').locator('.web-title-text')).toHaveText('我的发布');
+      const url = `${server.pagesUrl}/app/index.php?i=2&c=entry&act=member_info&do=Member&m=keldra_circle`;
+      const posts = d.frame(`plain:${url}`);
+      await expect(posts.locator('h1')).toHaveText('我的发布');
+      await expect(posts.locator('[data-login="1"]')).toHaveText('泉明');
+      await expect(posts.locator('[data-own-post]')).toHaveCount(3);
+      await expect(d.frame('my').locator('#loading-box')).toBeHidden();
+    });
+
+  test('"家谱动态" and "我的修谱" show the newest edit first', async ({ device, server }) => {
+    const newestFirst = async (times: Locator) => {
+      const shown = await times.allTextContents();
+      expect(shown.length).toBeGreaterThan(1);
+      expect(shown).toEqual([...shown].sort().reverse());
+    };
+    const d = await openCentre(device, server.token());
+    await expect(d.frame('my').locator('.my-activity-row')).toHaveCount(4);
+    await newestFirst(d.frame('my').locator('.my-activity-time'));
+    await d.frame('my').locator('.my-more').click();
+    await shownAndSettled(d, 'my-two');
+    const two = d.frame('my-two');
+    await expect(two.locator('#sur0 .edit-row')).toHaveCount(10);
+    await expect(two.locator('#sur1 .edit-row')).toHaveCount(4);
+    await newestFirst(two.locator('#sur0 .edit-time'));
+    await newestFirst(two.locator('#sur1 .edit-time'));
   });
 
   test('"邀请族人" shows the QR picture and the invited, and shares the picture', async ({
@@ -148,7 +215,7 @@ test.describe('personal-centre pages', () => {
   }) => {
     const d = await openCentre(device, server.token());
     await d.frame('my').locator('[data-label="邀请族人"]').click();
-    await expect(d.window('my-seven')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'my-seven');
     const seven = d.frame('my-seven');
     await expect(seven.locator('#qrcode')).toHaveAttribute('src', /\/uploads\//);
     await expect
@@ -172,7 +239,7 @@ test.describe('personal-centre pages', () => {
       ['反馈意见', 'my-eight', '提交反馈'],
     ]) {
       await d.frame('my').locator(`[data-label="${label}"]`).click();
-      await expect(d.window(id)).toHaveAttribute('data-shown', '1');
+      await shownAndSettled(d, id);
       await expect(d.frame(id).getByText(text)).toBeVisible();
       if (id === 'my-eight') {
         await d.frame(id).locator('#feedback').fill('希望增加家训栏目');
@@ -193,7 +260,7 @@ test.describe('About page', () => {
 
   async function openAbout(d: Device) {
     await d.frame('my').locator('#gear').click();
-    await expect(d.window('plain:update')).toHaveAttribute('data-shown', '1');
+    await shownAndSettled(d, 'plain:update');
     await expect(d.window('plain:update')).toHaveAttribute('data-page', 'update');
     return d.frame('plain:update');
   }
@@ -262,7 +329,7 @@ test.describe('celebrity pages', () => {
       await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
       await d.settle();
       await d.open({ page: 'mingrentang', transition: { animation: 'slide-in-right' } });
-      await expect(d.window('mingrentang')).toHaveAttribute('data-shown', '1');
+      await shownAndSettled(d, 'mingrentang');
       const hall = d.frame('mingrentang');
       await expect(hall.locator('.famous-slider .slider')).toHaveCount(3);
       await hall.locator('.famous-label', { hasText: '古代' }).click();
@@ -275,14 +342,14 @@ test.describe('celebrity pages', () => {
       await expect(hall.locator('.city-chip')).toHaveAttribute('data-id', '350200');
       await hall.locator('.famous-label', { hasText: '现代' }).click();
       await hall.locator('.famous-more').first().click();
-      await expect(d.window('celebrity_genduo')).toHaveAttribute('data-shown', '1');
+      await shownAndSettled(d, 'celebrity_genduo');
       await expect(d.frame('celebrity_genduo').locator('.famous-card')).toHaveCount(5);
       if (os === 'android') await d.back();
       else await d.frame('celebrity_genduo').locator('.back').click();
       await expect(d.window('celebrity_genduo')).toHaveCount(0);
       await d.settle();
       await hall.locator('.famous-card.opens').click();
-      await expect(d.window('person-famous-two')).toHaveAttribute('data-shown', '1');
+      await shownAndSettled(d, 'person-famous-two');
       const profile = d.frame('person-famous-two');
       await expect(profile.locator('.album-slide')).toHaveCount(10);
       await profile.locator('.album-dot').nth(3).click();

@@ -5,13 +5,23 @@ type Open = (options?: {
   os?: 'android' | 'ios';
   storage?: Record<string, string>;
   prefs?: Record<string, string>;
+  clock?: boolean;
 }) => Promise<Device>;
 
-/** Starts past the guide on the home tab, signed in as the demo account unless `guest`. */
-async function openHome(device: Open, server: StandIn, os: 'android' | 'ios' = 'android', guest = false) {
+/**
+ * Starts past the guide on the home tab, signed in as the demo account unless `guest`; with `clock` the
+ * pages' timers run on the test's clock.
+ */
+async function openHome(
+  device: Open,
+  server: StandIn,
+  os: 'android' | 'ios' = 'android',
+  guest = false,
+  clock = false,
+) {
   const storage: Record<string, string> = guest ? {} : { token: server.token() };
   await noNewerVersion(server);
-  const d = await device({ os, storage, prefs: { lauchFlag: 'true' } });
+  const d = await device({ os, storage, prefs: { lauchFlag: 'true' }, clock });
   await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
   await expect(d.frame('public').locator('#indexmenu a')).toHaveCount(10);
   await d.settle();
@@ -158,11 +168,15 @@ test.describe('home tab', () => {
   });
 
   test('the ticker moves one headline up every 6.5 s', async ({ device, server }) => {
-    const d = await openHome(device, server);
-    const first = d.frame('public').locator('#toutiaobd li').first();
-    await expect(first).toHaveText('宗亲助学金本年度开始申请');
-    await expect(first).toHaveText('宗亲会第五届理事会在祖祠召开', { timeout: 12_000 });
-    await expect(d.frame('public').locator('#toutiaobd li')).toHaveCount(6);
+    const d = await openHome(device, server, 'android', false, true);
+    const rows = d.frame('public').locator('#toutiaobd li');
+    await expect(rows.first()).toHaveText('宗亲助学金本年度开始申请');
+    // A step starts within the next 6.5 s and its 2 s move ends; the next step has not ended yet.
+    await d.page.clock.runFor(6500 + 2000);
+    await expect(rows.first()).toHaveText('宗亲会第五届理事会在祖祠召开');
+    await d.page.clock.runFor(6500);
+    await expect(rows.first()).toHaveText('清明祭祖大典将于四月四日举行');
+    await expect(rows).toHaveCount(6);
   });
 
   test('iOS guest: no account request, the portal calls at the iOS endpoint with sys', async ({

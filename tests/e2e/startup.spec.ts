@@ -1,4 +1,24 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Device } from './fixtures';
+
+const TAB_WINDOWS = ['webCantain', 'public', 'Genealogy', 'A_zongcilist', 'my'];
+
+/** The first run on iOS up to the guide's button, which shows the tab shell. */
+async function passGuide(d: Device) {
+  await d.waitForLog({ type: 'opened', id: 'my' });
+  await d.frame('load').locator('.guide-enter').dispatchEvent('click');
+  await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+  await expect(d.window('load')).toHaveCount(0);
+}
+
+/** A swipe from the left edge of the screen, as an iOS user leaves a window. */
+async function swipeFromEdge(d: Device) {
+  const box = (await d.page.locator('[data-device="swipe-edge"]').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await d.page.mouse.move(box.x + 2, y);
+  await d.page.mouse.down();
+  await d.page.mouse.move(box.x + 200, y, { steps: 5 });
+  await d.page.mouse.up();
+}
 
 test.describe('start-up', () => {
   test('first run on Android: guide over a hidden login page, then the login fades in', async ({
@@ -91,4 +111,40 @@ test.describe('start-up', () => {
       expect.objectContaining({ type: 'shown', id: 'webCantain', animation: 'fade-in', duration: 300 }),
     );
   });
+
+  // The shell is the app's main window: whichever road led to it, a swipe from the edge leaves it be.
+  const roads: [string, (d: Device) => Promise<void>, { prefs?: Record<string, string> }][] = [
+    ['after the guide', passGuide, {}],
+    ['at a later start', async () => {}, { prefs: { lauchFlag: 'true' } }],
+    [
+      'after a sign-in during the first run',
+      async (d) => {
+        await passGuide(d);
+        await d.settle();
+        await d.open({ page: 'index' }, 'webCantain');
+        await expect(d.window('index')).toHaveAttribute('data-shown', '1');
+        const login = d.frame('index');
+        await login.locator('#account').fill('13800000000');
+        await login.locator('#userpwd').fill('demo1234');
+        const from = (await d.log()).length;
+        await login.locator('#login').click();
+        await d.waitForLog({ type: 'shown', id: 'webCantain', animation: 'fade-in' }, from);
+      },
+      {},
+    ],
+  ];
+  for (const [road, reach, options] of roads)
+    test(`on iOS a swipe from the edge closes no window of the tab shell ${road}`, async ({ device }) => {
+      const d = await device({ os: 'ios', ...options });
+      await reach(d);
+      await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+      await d.settle();
+      await swipeFromEdge(d);
+      // A tab tap is handled after the swipe: the shell still answers, and nothing was closed.
+      await d.frame('webCantain').locator('#genealogy').click();
+      await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
+      const closed = (await d.log()).filter((e) => e.type === 'closed').map((e) => e.id);
+      expect(closed.filter((id) => TAB_WINDOWS.includes(id!))).toEqual([]);
+      await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    });
 });

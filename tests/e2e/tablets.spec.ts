@@ -1,6 +1,7 @@
 import { expect, test, type Device } from './fixtures';
 import { fromHallMenu, openHall, postedFields, toast, watchErrors } from './hall-open';
 import { listBody, MARKUP_TEXT, ODD_BODIES } from './odd-bodies';
+import { expectSwitchSlides } from './slide-switch';
 
 const TABLETS = 'Ancestralmemorialtablet';
 
@@ -43,6 +44,10 @@ test.describe('memorial tablets', () => {
 
     await tablets.locator('.tab[data-tab="3"]').click();
     await expect(tablets.locator('.pending-panel .request-row')).toHaveCount(2);
+    // A requester without a picture shows the stock portrait, not an empty circle.
+    const avatar = tablets.locator('.request-row[data-request="8"] .requester-picture');
+    await expect(avatar).toHaveAttribute('src', /tx2-2\.png$/);
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await tablets.locator('.request-row[data-request="8"] .request-reject').click();
     await tablets.locator('.reject-input').fill('请写全名');
     await tablets.locator('.reject-confirm').click();
@@ -112,8 +117,8 @@ test.describe('memorial tablets', () => {
     await expect(alert).toContainText('请输入姓名');
     await alert.locator('[data-dialog-button="0"]').click();
     await form.locator('.form-name').fill('九世安公');
-    await form.locator('.form-sex').uncheck();
-    await expect(form.locator('.switch-text')).toHaveText('女');
+    await expectSwitchSlides(form.locator('.switch'), '男', '女');
+    await expect(form.locator('.form-sex')).not.toBeChecked();
     await form.locator('.form-style').click();
     await d.frame('genghuanpaiwei').locator('.style-cell[data-style="2"]').click();
     await expect(form.locator('.form-style-name')).toHaveValue('紫檀牌位');

@@ -14,6 +14,7 @@ test.describe('personal centre, one account after another', () => {
     await tabs.locator('.tab-item', { hasText: '我的' }).click();
     const my = d.frame('my');
     await expect(my.locator('#nickname')).toHaveText('泉明');
+    await d.settle();
 
     await my.getByText('退出登录').click();
     await expect(d.window('index')).toHaveAttribute('data-shown', '1');

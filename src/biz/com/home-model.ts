@@ -31,7 +31,8 @@ export interface FeedRow {
   type: string;
   avatar: string;
   nickname: string;
-  content: unknown;
+  /** A written post's text as formatted, sanitised markup; null for the other types. */
+  text: unknown;
   photos: string[];
   views: string;
 }
@@ -66,13 +67,17 @@ export function readNews(list: unknown[]): NewsRow[] {
   }));
 }
 
-export function readFeed(list: unknown[]): FeedRow[] {
+/**
+ * The feed's rows; `format` turns a written post's markup into formatted text (the sanitiser, which the
+ * page loads with the first feed).
+ */
+export function readFeed(list: unknown[], format: (markup: unknown) => unknown): FeedRow[] {
   return asRecords(list).map((item) => ({
     id: asText(item.id),
     type: asText(item.type),
     avatar: trustedPicture(item.avatar) ?? stockPicture(STOCK.avatar),
     nickname: asText(item.nickname),
-    content: item.content,
+    text: asText(item.type) === '1' ? format(item.content) : null,
     photos: (Array.isArray(item.photo) ? item.photo : [])
       .slice(0, MAX_FEED_PHOTOS)
       .map(trustedPicture)

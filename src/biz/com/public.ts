@@ -212,8 +212,15 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
   const loadforum = () =>
     client.request(clanFeedCall(page, ios), (reply) => {
       if (!hasStatus(reply, 1)) return;
-      state.feed = readFeed(dataList(reply));
-      draw();
+      const list = dataList(reply);
+      // The sanitiser is the largest part of the page's code: the first screen does not wait for it.
+      void import('../../ui/markup').then(
+        ({ formattedText }) => {
+          state.feed = readFeed(list, formattedText);
+          draw();
+        },
+        () => undefined,
+      );
     });
 
   /** The automatic version check on Android, before the position is asked for: one offer a run at most. */

@@ -1,6 +1,5 @@
 /** The home tab's screen, drawn from plain state; every tap goes to an action. */
 import { html, nothing, svg, type TemplateResult } from '../../ui/html';
-import { formattedText } from '../../ui/markup';
 import type { MenuEntry } from './appmenu';
 import type { FeedRow, Headline, LiveHeadline, NewsRow } from './home-model';
 
@@ -78,7 +77,7 @@ function menuItem(entry: MenuEntry, actions: HomeActions): TemplateResult {
 }
 
 function feedBody(row: FeedRow, state: HomeState): TemplateResult | typeof nothing {
-  if (row.type === '1') return html`<div class="feed-content">${formattedText(row.content)}</div>`;
+  if (row.type === '1') return html`<div class="feed-content">${row.text}</div>`;
   if (row.type === '3')
     return html`<div class="red-envelope">
       <img class="round" src=${row.avatar} alt="" />

@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { pageWindowId, plainWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
-import { createCulture } from './quorin-culture';
 import { ok } from '../core/testing';
+import { init as initCulture } from './quorin-culture';
 
 function start(platform: 'android' | 'ios' = 'android', replies: unknown[] = []) {
   document.body.innerHTML = '<div id="app"></div>';
   const rt = createFakeRuntime({ page: 'quorin-culture', platform, storage: { token: 't' } });
   for (const reply of replies) rt.http.replyJson(reply);
-  const culture = createCulture(rt);
+  const culture = initCulture(rt);
   return { rt, culture };
 }
 

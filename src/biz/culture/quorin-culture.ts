@@ -15,7 +15,7 @@ import { cultureAdvertsCall } from './calls';
 import { cultureItems, type CultureItem } from './culture-items';
 import { view, type CultureActions, type CultureState } from './quorin-culture.view';
 
-export function createCulture(rt: Runtime) {
+export function init(rt: Runtime) {
   const ios = rt.device.platform === 'ios';
   const client = createServerClient(rt);
   const opener = createHiddenOpener(rt);
@@ -34,7 +34,10 @@ export function createCulture(rt: Runtime) {
   render(view(state, actions), document.getElementById('app')!);
   const slider = mountAdvertSlider(document.getElementById('addbd')!, trustedPicture, rt.clock);
 
-  // An empty list empties the slider too, placeholders and all; the next show asks again.
+  /**
+   * Loads the culture page's adverts into the slider. An empty list empties the slider too, placeholders
+   * and all; the next show asks again.
+   */
   const guanggao = () => loadAdverts(rt, client, cultureAdvertsCall(ios), slider);
 
   guanggao();
@@ -45,8 +48,4 @@ export function createCulture(rt: Runtime) {
   // The page stays for the next menu tap: back hides it over the tab pages instead of closing it.
   rt.windows.onBack(() => self.hide());
   return { state, actions, slider, opener };
-}
-
-export function init(rt: Runtime): void {
-  createCulture(rt);
 }

@@ -3,18 +3,21 @@
  * Back walks back inside the circle first; from its first page it hands the bar back to the tab shell
  * (`circle`) and leaves half a second later.
  */
-import { pageWindowId, plainWindowId, type Runtime } from '../../runtime';
-import { html, render } from '../../ui/html';
+import { pageWindowId, plainWindowId, type Runtime, type WindowHandle } from '../../runtime';
+import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { titleBar } from '../../ui/title-bar';
 import { circleHomeUrl } from './culture-items';
+import { TITLE_BAR_HEIGHT, view } from './quorincircle.view';
 
-export const TEXTS = { title: 'Quorin氏圈子' } as const;
-
-const TITLE_BAR_HEIGHT = 44;
 export const LEAVE_DELAY_MS = 500;
 
-export function init(rt: Runtime) {
+export interface QuorincirclePage {
+  /** The child view that shows the circle home. */
+  readonly child: WindowHandle;
+  back(): void;
+}
+
+export function init(rt: Runtime): QuorincirclePage {
   const self = rt.windows.current();
   let leaving = false;
 
@@ -36,7 +39,7 @@ export function init(rt: Runtime) {
     rt.clock.setTimeout(() => rt.windows.back(), LEAVE_DELAY_MS);
   };
 
-  render(html`${titleBar({ title: TEXTS.title, back })}`, document.getElementById('app')!);
+  render(view({ back }), document.getElementById('app')!);
   showLoadingBox();
   child.on('rendered', () => {
     child.show();

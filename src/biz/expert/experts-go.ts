@@ -4,15 +4,15 @@ import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { stockPicture, trustedPicture } from '../config';
 import { asText, createServerClient, dataRecord, hasStatus, readStoredRecord, replyMessage } from '../core';
-import { expertDetail } from './calls-expert';
-import { view, type ExpertDetailView } from './experts-go.view';
+import { expertDetail } from './calls';
+import { view, type ExpertsGoState } from './experts-go.view';
 import { STOCK_PORTRAIT } from './stock-portrait';
 
 export const HEADER_PICTURE = 'images/123.png';
 
-export function createExpertDetail(rt: Runtime): ExpertDetailView {
+export function init(rt: Runtime): ExpertsGoState {
   const client = createServerClient(rt);
-  const state: ExpertDetailView = {
+  const state: ExpertsGoState = {
     background: stockPicture(HEADER_PICTURE),
     portrait: stockPicture(STOCK_PORTRAIT),
     name: '',
@@ -37,8 +37,4 @@ export function createExpertDetail(rt: Runtime): ExpertDetailView {
     draw();
   });
   return state;
-}
-
-export function init(rt: Runtime): void {
-  createExpertDetail(rt);
 }

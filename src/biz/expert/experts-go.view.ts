@@ -4,7 +4,7 @@ import { serverMarkup } from '../../ui/markup';
 
 export const TEXTS = { introduction: '简介', back: '返回' } as const;
 
-export interface ExpertDetailView {
+export interface ExpertsGoState {
   background: string;
   portrait: string;
   name: string;
@@ -12,7 +12,7 @@ export interface ExpertDetailView {
   content: string;
 }
 
-export function view(state: ExpertDetailView, actions: { back(): void }) {
+export function view(state: ExpertsGoState, actions: { back(): void }) {
   return html`<header class="expert-header" style=${`background-image:url("${state.background}")`}>
       <button type="button" class="expert-back" aria-label=${TEXTS.back} @click=${actions.back}>‹</button>
       <img id="expert-portrait" src=${state.portrait} alt="" />

@@ -4,9 +4,9 @@ import { pageWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings, stockPicture } from '../config';
-import { createExperts } from './experts';
-import { createExpertDetail } from './experts-go';
 import { ok } from '../core/testing';
+import { init as initExperts } from './experts';
+import { init as initExpertsGo } from './experts-go';
 
 const expert = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -20,7 +20,7 @@ function list(replies: unknown[]) {
   document.body.innerHTML = '<div id="app"></div>';
   const rt = createFakeRuntime({ page: 'experts', storage: { token: 'tok', expert: '{"other":1}' } });
   for (const reply of replies) rt.http.replyJson(reply);
-  const page = createExperts(rt);
+  const page = initExperts(rt);
   return { rt, page };
 }
 
@@ -82,7 +82,7 @@ describe('expert detail', () => {
       storage: { token: 't', expert: JSON.stringify({ expertid }) },
     });
     rt.http.replyJson(reply);
-    createExpertDetail(rt);
+    initExpertsGo(rt);
     return rt;
   }
   const portrait = () => document.getElementById('expert-portrait')!.getAttribute('src');

@@ -16,8 +16,8 @@ import {
   writeStoredRecord,
   type Pager,
 } from '../core';
-import { expertList } from './calls-expert';
-import { view, type ExpertRow, type ExpertsView } from './experts.view';
+import { expertList } from './calls';
+import { view, type ExpertRow, type ExpertsState } from './experts.view';
 import { STOCK_PORTRAIT } from './stock-portrait';
 
 export function expertRow(record: Record<string, unknown>): ExpertRow {
@@ -30,14 +30,14 @@ export function expertRow(record: Record<string, unknown>): ExpertRow {
 }
 
 export interface ExpertsPage {
-  readonly state: ExpertsView;
+  readonly state: ExpertsState;
   readonly pager: Pager;
   open(row: ExpertRow): void;
 }
 
-export function createExperts(rt: Runtime): ExpertsPage {
+export function init(rt: Runtime): ExpertsPage {
   const client = createServerClient(rt);
-  const state: ExpertsView = { rows: [], loading: false, ended: false };
+  const state: ExpertsState = { rows: [], loading: false, ended: false };
   const draw = () => render(view(state, actions), document.getElementById('app')!);
 
   const pager = createPager(client, {
@@ -77,8 +77,4 @@ export function createExperts(rt: Runtime): ExpertsPage {
   watchPullUp(document.getElementById('experts-scroller')!, load);
   load();
   return { state, pager, open };
-}
-
-export function init(rt: Runtime): void {
-  createExperts(rt);
 }

@@ -16,7 +16,7 @@ export interface ExpertRow {
   introduce: string;
 }
 
-export interface ExpertsView {
+export interface ExpertsState {
   rows: ExpertRow[];
   loading: boolean;
   ended: boolean;
@@ -27,7 +27,7 @@ export interface ExpertsActions {
   open(row: ExpertRow): void;
 }
 
-export function view(state: ExpertsView, actions: ExpertsActions) {
+export function view(state: ExpertsState, actions: ExpertsActions) {
   const foot = state.loading ? TEXTS.loading : state.ended ? TEXTS.ended : TEXTS.pullUp;
   return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     <main class="experts-scroller" id="experts-scroller">

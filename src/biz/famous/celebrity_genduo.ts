@@ -1,14 +1,8 @@
-/** The list behind "更多": the dedication models as portrait cards. */
+/** The list behind "更多": fixed content, drawn once. */
 import type { Runtime } from '../../runtime';
-import { html, render } from '../../ui/html';
-import { titleBar } from '../../ui/title-bar';
-import { MORE_DEDICATION } from './content';
-import { card } from './hall.view';
+import { render } from '../../ui/html';
+import { view } from './celebrity_genduo.view';
 
 export function init(rt: Runtime): void {
-  render(
-    html`${titleBar({ title: '奉献模范', back: () => rt.windows.back() })}
-      <main class="famous-grid">${MORE_DEDICATION.map((person) => card(person))}</main>`,
-    document.getElementById('app')!,
-  );
+  render(view({ back: () => rt.windows.back() }), document.getElementById('app')!);
 }

@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { pageWindowId } from '../../runtime';
 import { createFakeRuntime } from '../../runtime/fake';
-import { createHall, PULL_UP_MS, SLIDER_START_MS, type HallOptions } from './hall';
-import { renderProfile } from './profile';
+import { initHall, PULL_UP_MS, SLIDER_START_MS, type HallOptions } from './hall';
+import { init as initProfile } from './profile';
 
 function hall(options: HallOptions = { title: '名人堂' }) {
   document.body.innerHTML = '<div id="app"></div>';
   const rt = createFakeRuntime({ page: 'mingrentang' });
-  const page = createHall(rt, options);
+  const page = initHall(rt, options);
   return { rt, page };
 }
 
@@ -92,7 +92,7 @@ describe('celebrity hall', () => {
 
   it('the profile: ten album pictures in pages of three, with a dot per page', () => {
     document.body.innerHTML = '<div id="app"></div>';
-    renderProfile(createFakeRuntime({ page: 'person-famous-two' }));
+    initProfile(createFakeRuntime({ page: 'person-famous-two' }));
     expect(document.querySelectorAll('.album-slide')).toHaveLength(10);
     const dots = document.querySelectorAll<HTMLElement>('.album-dot');
     expect(dots).toHaveLength(4);

@@ -9,7 +9,7 @@ import { watchPullUp } from '../../ui/pull-up';
 import { mountSlider } from '../../ui/slider';
 import { stockPicture } from '../config';
 import { ANCIENT, BANNERS, LOCATED_CITY, MODERN_ERA, PERIODS, type City } from './content';
-import { view, type HallView } from './hall.view';
+import { view, type HallState } from './hall.view';
 
 /** The sliders start this long after the page has loaded and move on every `SLIDE_MS`. */
 export const SLIDER_START_MS = 300;
@@ -27,13 +27,14 @@ export interface HallOptions {
 }
 
 export interface HallPage {
-  readonly state: HallView;
+  readonly state: HallState;
   period(index: number): void;
   chooseCity(city: City): void;
 }
 
-export function createHall(rt: Runtime, options: HallOptions): HallPage {
-  const state: HallView = {
+/** The entry of the three hall pages, each with its options. */
+export function initHall(rt: Runtime, options: HallOptions): HallPage {
+  const state: HallState = {
     title: options.title,
     labels: options.labels ?? PERIODS,
     active: 0,

@@ -17,6 +17,10 @@ import {
 } from './content';
 
 export const TEXTS = {
+  hall: '名人堂',
+  hall2: '名人堂2',
+  /** The first period's label on the segmented form of the hall. */
+  modern1: '现代1',
   chooseCity: '选择城市',
   located: '定位城市',
   hot: '热门城市',
@@ -28,7 +32,7 @@ export const TEXTS = {
   close: '关闭',
 } as const;
 
-export interface HallView {
+export interface HallState {
   title: string;
   /** The period labels in order ("现代" or "现代1" first). */
   labels: readonly string[];
@@ -94,7 +98,7 @@ function modern(actions: HallActions): TemplateResult {
     <div class="famous-grid">${VOLUNTEERS.map((person) => card(person))}</div>`;
 }
 
-function period(state: HallView, actions: HallActions, index: number): TemplateResult {
+function period(state: HallState, actions: HallActions, index: number): TemplateResult {
   const grid = (people: Person[], extra: Person[]) =>
     html`<div class="famous-grid">${[...people, ...extra].map((person) => card(person))}</div>`;
   return html`<section
@@ -107,7 +111,7 @@ function period(state: HallView, actions: HallActions, index: number): TemplateR
   </section>`;
 }
 
-function chooser(state: HallView, actions: HallActions): TemplateResult {
+function chooser(state: HallState, actions: HallActions): TemplateResult {
   const cities = (list: City[]) =>
     html`<div class="city-list">
       ${list.map(
@@ -135,7 +139,7 @@ function chooser(state: HallView, actions: HallActions): TemplateResult {
   </main>`;
 }
 
-export function view(state: HallView, actions: HallActions): TemplateResult {
+export function view(state: HallState, actions: HallActions): TemplateResult {
   const chip = html`<a class="city-chip" data-id=${state.city.id} @click=${actions.openChooser}
     >${marker}<span>${state.city.name}</span></a
   >`;

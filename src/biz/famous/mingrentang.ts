@@ -1,6 +1,7 @@
 import type { Runtime } from '../../runtime';
-import { createHall } from './hall';
+import { initHall, type HallPage } from './hall';
+import { TEXTS } from './hall.view';
 
-export function init(rt: Runtime): void {
-  createHall(rt, { title: '名人堂' });
+export function init(rt: Runtime): HallPage {
+  return initHall(rt, { title: TEXTS.hall });
 }

@@ -1,6 +1,2 @@
-import type { Runtime } from '../../runtime';
-import { renderProfile } from './profile';
-
-export function init(rt: Runtime): void {
-  renderProfile(rt);
-}
+/** The celebrity profile page; its module is shared with the other profile page. */
+export { init } from './profile';

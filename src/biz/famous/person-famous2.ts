@@ -1,7 +1,9 @@
 import type { Runtime } from '../../runtime';
-import { createHall } from './hall';
+import { PERIODS } from './content';
+import { initHall, type HallPage } from './hall';
+import { TEXTS } from './hall.view';
 
 /** The hall with the periods as a segmented control over swiped panes. */
-export function init(rt: Runtime): void {
-  createHall(rt, { title: '名人堂2', labels: ['现代1', '近代', '古代'], segmented: true });
+export function init(rt: Runtime): HallPage {
+  return initHall(rt, { title: TEXTS.hall2, labels: [TEXTS.modern1, ...PERIODS.slice(1)], segmented: true });
 }

@@ -1,5 +1,6 @@
 import { classMap, html, live, nothing, type TemplateResult } from '../../ui/html';
 import { stepper } from '../../ui/stepper';
+import { slideSwitch } from '../../ui/switch';
 import { titleBar } from '../../ui/title-bar';
 import { stockPicture, trustedPicture } from '../config';
 import type { Chip, ChipRows } from './member-editor/chips';
@@ -151,21 +152,16 @@ export function view(state: EditorScreen, actions: EditorActions): TemplateResul
     })}
   </div>`;
 
-  const alive = f.isalive === '1';
   const aliveSwitch = html`<div class="cell">
     <span class="cell-label">${TEXTS.aliveLabel}</span>
-    <label class="switch ${alive ? 'on' : 'off'}">
-      <span class="switch-text">${alive ? TEXTS.alive : TEXTS.dead}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        name="isalive"
-        aria-label=${TEXTS.aliveLabel}
-        .checked=${live(alive)}
-        @change=${(e: Event) => actions.setAlive((e.target as HTMLInputElement).checked)}
-      />
-      <span class="switch-track" aria-hidden="true"><span class="switch-knob"></span></span>
-    </label>
+    ${slideSwitch({
+      on: f.isalive === '1',
+      onText: TEXTS.alive,
+      offText: TEXTS.dead,
+      label: TEXTS.aliveLabel,
+      name: 'isalive',
+      changed: (on) => actions.setAlive(on),
+    })}
   </div>`;
 
   return html`${titleBar({ title: state.title, back: () => actions.back() })}

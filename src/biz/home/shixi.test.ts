@@ -66,9 +66,22 @@ describe('the lineage book', () => {
     const view = rt.book.views[0]!;
     expect([view.pageCount(), view.position()]).toEqual([3, 3]);
     expect(label()).toBe('1/3');
-    expect(root.querySelector('.book-progress')).toBeNull();
     expect(root.querySelectorAll('.book-content')).toHaveLength(1);
     expect(root.querySelectorAll('.book-content .book-column.filler')).toHaveLength(15);
+  });
+
+  it('after the reply the bar fills up, stands full for 100 ms, then fades out over 300 ms', async () => {
+    const { rt } = await open(ok({ allhome: [] }));
+    expect(root.querySelector('.book-progress.done')).not.toBeNull();
+    expect(isLoadingBoxShown()).toBe(false);
+    rt.clock.advance(99);
+    expect(root.querySelector('.book-progress.done')).not.toBeNull();
+    rt.clock.advance(1);
+    expect(root.querySelector('.book-progress.fading')).not.toBeNull();
+    rt.clock.advance(299);
+    expect(root.querySelector('.book-progress.fading')).not.toBeNull();
+    rt.clock.advance(1);
+    expect(root.querySelector('.book-progress')).toBeNull();
   });
 
   it('a lost connection takes the bar away and builds nothing', async () => {

@@ -1,6 +1,8 @@
 /**
  * The lineage book `shixi`: the whole genealogy in vertical columns, cut into the pages of a page-turning
- * book between a back and a front cover, opened on the front cover, with the page control.
+ * book between a back and a front cover, opened on the front cover, with the page control. Every column
+ * and page is computed when the reply comes; the book view builds the elements of the pages near the one
+ * shown from that data.
  */
 import type { Runtime } from '../../runtime';
 import type { BookView } from '../../runtime/book/definitions';
@@ -9,13 +11,35 @@ import { createServerClient, dataRecord, hasStatus } from '../core';
 import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { buildColumns } from './book/columns';
-import { bookLayout, bookPages, controlTarget, displayedPage, typedPageTarget } from './book/pagination';
+import { buildColumnsInSlices, type Column } from './book/columns';
+import {
+  bookLayout,
+  bookPages,
+  controlTarget,
+  displayedPage,
+  typedPageTarget,
+  type BookLayout,
+} from './book/pagination';
 import { lineageCall } from './calls-genealogy';
 import { chrome, pageView, PICTURES, type ShixiActions, type ShixiState } from './shixi.view';
 
 /** The book and its control fade in this long after the view starts. */
 const FADE_IN_DELAY_MS = 200;
+/** After the reply the bar reaches its end within this time, then fades out over the next. */
+const FILL_END_MS = 100;
+const FADE_OUT_MS = 300;
+/**
+ * A clan larger than this is built into columns over several tasks of this many members each, so that
+ * the page never stands still for long; every column and page is still there before the book opens.
+ */
+const SLICE_ENTRIES = 20_000;
+
+/**
+ * Timing marks of a load, read by the benchmark: the book built with its page label standing, and the
+ * first frame with it drawn (a task queued by that frame's animation callback runs after its paint).
+ */
+const MARKS = { reply: 'shixi:reply', built: 'shixi:built', drawn: 'shixi:drawn' } as const;
+const mark = (name: string) => globalThis.performance?.mark?.(name);
 
 export function init(rt: Runtime) {
   const client = createServerClient(rt);
@@ -53,30 +77,57 @@ export function init(rt: Runtime) {
     },
   };
 
-  const build = (allhome: unknown) => {
-    const layout = bookLayout(window.innerWidth, window.innerHeight);
-    const pages = bookPages(buildColumns(allhome, layout.perColumn), layout.perPage).map((page) => {
-      const element = document.createElement('div');
-      render(pageView(page, layout, pictures), element);
-      return element;
-    });
+  /** The bar, full, stands for its last moment and then fades out. */
+  const fadeProgress = () =>
+    rt.clock.setTimeout(() => {
+      state.progress = 'fading';
+      draw();
+      rt.clock.setTimeout(() => {
+        state.progress = 'gone';
+        draw();
+      }, FADE_OUT_MS);
+    }, FILL_END_MS);
+
+  const openBook = (columns: Column[], layout: BookLayout) => {
+    const pages = bookPages(columns, layout.perPage);
     state.count = pages.length;
     state.displayed = 1;
     state.typed = '1';
     state.built = true;
     draw();
     const stage = document.getElementById('book-stage')!;
-    book = rt.book.open(stage, pages, {
-      width: layout.viewWidth,
-      height: layout.viewHeight,
-      start: pages.length,
-    });
+    book = rt.book.open(
+      stage,
+      {
+        count: pages.length,
+        build(position) {
+          const element = document.createElement('div');
+          render(pageView(pages[position - 1]!, layout, pictures), element);
+          return element;
+        },
+      },
+      { width: layout.viewWidth, height: layout.viewHeight, start: pages.length },
+    );
     book.onTurn((target) => {
       state.displayed = displayedPage(target, state.count);
       state.typed = String(state.displayed);
       draw();
     });
+    mark(MARKS.built);
+    globalThis.requestAnimationFrame?.(() => rt.clock.setTimeout(() => mark(MARKS.drawn), 0));
     rt.clock.setTimeout(() => stage.classList.add('faded-in'), FADE_IN_DELAY_MS);
+    fadeProgress();
+  };
+
+  const build = (allhome: unknown) => {
+    const layout = bookLayout(window.innerWidth, window.innerHeight);
+    buildColumnsInSlices(
+      allhome,
+      layout.perColumn,
+      SLICE_ENTRIES,
+      (next) => rt.clock.setTimeout(next, 0),
+      (columns) => openBook(columns, layout),
+    );
   };
 
   draw();
@@ -84,6 +135,7 @@ export function init(rt: Runtime) {
   client.request(
     lineageCall(),
     (reply) => {
+      mark(MARKS.reply);
       state.progress = 'done';
       hideLoadingBox();
       draw();
@@ -94,8 +146,6 @@ export function init(rt: Runtime) {
         return toastFailure(rt, reply);
       }
       build(dataRecord(reply).allhome);
-      state.progress = 'gone';
-      draw();
     },
     () => {
       // A lost connection (the server client toasts it): no book, and no bar that waits for nothing.

@@ -21,8 +21,11 @@ export const PICTURES = {
 } as const;
 
 export interface ShixiState {
-  /** 'loading' until a reply, 'done' when it came (the bar fills up and fades), 'gone' once built. */
-  progress: 'loading' | 'done' | 'gone';
+  /**
+   * 'loading' until a reply; 'done' when it came (the bar fills up), 'fading' while the full bar fades
+   * out, 'gone' after that or when nothing is coming.
+   */
+  progress: 'loading' | 'done' | 'fading' | 'gone';
   built: boolean;
   count: number;
   /** The displayed page number in the label. */
@@ -40,18 +43,18 @@ export interface ShixiActions {
 
 const ICONS: Record<PageControl, string> = { first: '⇤', previous: '‹', next: '›', last: '⇥' };
 
-export function chrome(state: ShixiState, a: ShixiActions): TemplateResult {
+export function chrome(state: ShixiState, actions: ShixiActions): TemplateResult {
   const button = (control: PageControl) =>
     html`<button
       type="button"
       class="book-control"
       data-control=${control}
       aria-label=${TEXTS.controls[control]}
-      @click=${() => a.control(control)}
+      @click=${() => actions.control(control)}
     >
       ${ICONS[control]}
     </button>`;
-  return html`${titleBar({ title: TEXTS.title, back: a.back })}
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     ${
       state.progress !== 'gone'
         ? html`<div class="book-progress ${state.progress}">
@@ -71,8 +74,8 @@ export function chrome(state: ShixiState, a: ShixiActions): TemplateResult {
               type="number"
               size="4"
               .value=${state.typed}
-              @input=${(e: Event) => a.type((e.target as HTMLInputElement).value)}
-              @change=${a.commit}
+              @input=${(e: Event) => actions.type((e.target as HTMLInputElement).value)}
+              @change=${actions.commit}
             />
             ${button('next')} ${button('last')}
             <span class="book-label"

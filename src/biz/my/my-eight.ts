@@ -3,38 +3,28 @@
  * The server has no route for feedback, so the text stays where it is.
  */
 import type { Runtime } from '../../runtime';
-import { html, render } from '../../ui/html';
-import { titleBar } from '../../ui/title-bar';
+import { render } from '../../ui/html';
+import { view, type MyEightState } from './my-eight.view';
 
-export const TEXTS = { title: '意见反馈', placeholder: '请输入你的意见', submit: '提交反馈' } as const;
 export const BUSY_MS = 2000;
 
-export function init(rt: Runtime): void {
-  let busy = false;
-  const draw = () =>
-    render(
-      html`${titleBar({ title: TEXTS.title, back: () => rt.windows.back() })}
-        <main class="feedback-content">
-          <textarea id="feedback" placeholder=${TEXTS.placeholder}></textarea>
-          <button
-            id="submit"
-            type="button"
-            class="feedback-submit ${busy ? 'busy' : ''}"
-            ?disabled=${busy}
-            @click=${submit}
-          >
-            ${TEXTS.submit}${busy ? html`<span class="busy-icon" aria-hidden="true"></span>` : ''}
-          </button>
-        </main>`,
-      document.getElementById('app')!,
-    );
+export interface MyEightPage {
+  readonly state: MyEightState;
+  submit(): void;
+}
+
+export function init(rt: Runtime): MyEightPage {
+  const state: MyEightState = { busy: false };
+  const draw = () => render(view(state, actions), document.getElementById('app')!);
   const submit = () => {
-    busy = true;
+    state.busy = true;
     draw();
     rt.clock.setTimeout(() => {
-      busy = false;
+      state.busy = false;
       draw();
     }, BUSY_MS);
   };
+  const actions = { back: () => rt.windows.back(), submit };
   draw();
+  return { state, submit };
 }

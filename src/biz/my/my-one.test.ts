@@ -4,7 +4,7 @@ import { pageWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings, stockPicture } from '../config';
-import { BACK_AFTER_SAVE_MS, createMyOne } from './my-one';
+import { BACK_AFTER_SAVE_MS, init as initMyOne } from './my-one';
 import { placeOfLevels, readProfile } from './profile-form';
 import { ok } from '../core/testing';
 
@@ -28,7 +28,7 @@ function start(loadReply: unknown = ok(PROFILE), storage: Record<string, string>
   const rt = createFakeRuntime({ page: 'my-one', storage: { token: 'tok', my: '{}', ...storage } });
   rt.windows.place(pageWindowId('my'), 'my');
   rt.http.replyJson(loadReply);
-  const page = createMyOne(rt);
+  const page = initMyOne(rt);
   return { rt, page };
 }
 
@@ -65,6 +65,18 @@ describe('loading', () => {
     );
   });
 
+  it.each([
+    ['a profile with empty values', ok({ ...PROFILE, birthtime: '', work: '' })],
+    ['a failed load', { status: 0, result: { message: '加载失败' } }],
+  ])('the rows read "请选择" until the load answers; after %s they show their values', async (_, reply) => {
+    const { rt } = start(reply);
+    expect(['sex', 'birthtime', 'work'].map(rowText)).toEqual(['请选择', '请选择', '请选择']);
+    await rt.clock.flush();
+    expect(rowText('birthtime')).toBe('');
+    expect(rowText('work')).toBe('');
+    expect(document.querySelector('#app')!.textContent).not.toContain('请选择');
+  });
+
   it('a choice made before the profile arrives is overwritten by it', async () => {
     let arrive = () => {};
     const held = new Promise<void>((done) => (arrive = done));
@@ -74,7 +86,7 @@ describe('loading', () => {
       await held;
       return { status: 200, text: JSON.stringify(ok(PROFILE)) };
     });
-    const page = createMyOne(rt);
+    const page = initMyOne(rt);
     const picking = page.pick('sex');
     rt.dialogs.answer([{ value: '2', text: '女' }], 'picker');
     await picking;

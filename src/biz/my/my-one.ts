@@ -3,10 +3,9 @@
  * saves it whole; after a save the record `my` takes the picture and nickname sent, and the personal
  * centre is told to redraw its header.
  */
-import { pageWindowId, type PickerItem, type Runtime } from '../../runtime';
+import { pageWindowId, type Runtime } from '../../runtime';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { pickPlace } from '../../ui/place-picker';
 import { stockPicture, trustedPicture } from '../config';
 import {
   createServerClient,
@@ -16,32 +15,30 @@ import {
   updateAccountCache,
   uploadPicture,
 } from '../core';
-import { loadProfile, saveProfile } from './calls-my';
-import { view, type MyOneView, type PickedRow, type TextField } from './my-one.view';
-import {
-  EMPTY_FORM,
-  OCCUPATIONS,
-  placeOfLevels,
-  profileSave,
-  readProfile,
-  SEXES,
-  type ProfileForm,
-} from './profile-form';
+import { loadProfile, saveProfile } from './calls';
+import { view, type MyOneState, type PickedRow, type TextField } from './my-one.view';
+import { EMPTY_FORM, profileSave, readProfile, type ProfileForm } from './profile-form';
+import { pickRow } from './profile-pickers';
 
 /** The editor goes back this long after a successful save. */
 export const BACK_AFTER_SAVE_MS = 200;
-export const FIRST_YEAR = 1900;
 
 export interface MyOnePage {
-  readonly state: MyOneView;
+  readonly state: MyOneState;
   pick(row: PickedRow): Promise<void>;
   pickPicture(): Promise<void>;
   save(): Promise<void>;
 }
 
-export function createMyOne(rt: Runtime): MyOnePage {
+export function init(rt: Runtime): MyOnePage {
   const client = createServerClient(rt);
-  const state: MyOneView = { form: { ...EMPTY_FORM }, portrait: '', flag: '0', canSave: false };
+  const state: MyOneState = {
+    form: { ...EMPTY_FORM },
+    portrait: '',
+    flag: '0',
+    canSave: false,
+    bound: false,
+  };
   /** The picture the save sends: the loaded one, then each one the server kept for the user. */
   let headurl: string | null = null;
   let upload: Promise<void> | null = null;
@@ -56,67 +53,36 @@ export function createMyOne(rt: Runtime): MyOnePage {
     if (message) rt.dialogs.toast(message);
   };
 
-  const load = () => {
-    client.request(loadProfile(), (reply) => {
-      hideLoadingBox();
-      if (!hasStatus(reply, 1)) return toastMessage(reply);
-      const loaded = readProfile(dataRecord(reply));
-      state.form = loaded.form;
-      headurl = loaded.headurl || null;
-      state.portrait = trustedPicture(loaded.headurl) ?? stockPicture(loaded.stock);
-      // A form that never loaded would save empty texts over the whole profile.
-      state.canSave = true;
-      draw();
-    });
+  /** Whatever the load answers, the rows show their values from now on: a failed load leaves them empty. */
+  const bind = () => {
+    state.bound = true;
+    draw();
   };
 
-  const pickOne = async (data: PickerItem[], selected: string): Promise<PickerItem | null> => {
-    const chosen = await rt.dialogs.pickList({
-      levels: 1,
-      data,
-      selected: selected ? [selected] : undefined,
-    });
-    return chosen?.[0] ?? null;
+  const load = () => {
+    client.request(
+      loadProfile(),
+      (reply) => {
+        hideLoadingBox();
+        if (!hasStatus(reply, 1)) {
+          bind();
+          return toastMessage(reply);
+        }
+        const loaded = readProfile(dataRecord(reply));
+        state.form = loaded.form;
+        headurl = loaded.headurl || null;
+        state.portrait = trustedPicture(loaded.headurl) ?? stockPicture(loaded.stock);
+        // A form that never loaded would save empty texts over the whole profile.
+        state.canSave = true;
+        bind();
+      },
+      bind,
+    );
   };
 
   const pick = async (row: PickedRow) => {
-    switch (row) {
-      case 'sex': {
-        const item = await pickOne(
-          SEXES.map((s) => ({ ...s })),
-          state.form.sex.value,
-        );
-        if (item) setForm({ sex: { value: item.value, text: item.text } });
-        return;
-      }
-      case 'work': {
-        const item = await pickOne(
-          OCCUPATIONS.map((text) => ({ value: text, text })),
-          state.form.work,
-        );
-        if (item) setForm({ work: item.text });
-        return;
-      }
-      case 'birthtime': {
-        const date = await rt.dialogs.pickDate({
-          value: /^\d{4}-\d{2}-\d{2}$/.test(state.form.birthtime) ? state.form.birthtime : undefined,
-          beginYear: FIRST_YEAR,
-          endYear: new Date(rt.clock.now()).getFullYear(),
-        });
-        if (date) setForm({ birthtime: date.text });
-        return;
-      }
-      case 'jiguan': {
-        const text = await pickPlace(rt, { levels: 2, selected: state.form.jiguan.trim() || undefined });
-        if (text !== null) setForm({ jiguan: placeOfLevels(text, 2) });
-        return;
-      }
-      case 'maddr':
-      case 'addr': {
-        const text = await pickPlace(rt, { levels: 3, selected: state.form[row].trim() || undefined });
-        if (text !== null) setForm({ [row]: placeOfLevels(text, 3) });
-      }
-    }
+    const change = await pickRow(rt, row, state.form);
+    if (change) setForm(change);
   };
 
   const pickPicture = async () => {
@@ -173,8 +139,4 @@ export function createMyOne(rt: Runtime): MyOnePage {
   draw();
   load();
   return { state, pick, pickPicture, save };
-}
-
-export function init(rt: Runtime): void {
-  createMyOne(rt);
 }

@@ -19,7 +19,7 @@ export const TEXTS = {
   save: '保存',
 } as const;
 
-export interface MyOneView {
+export interface MyOneState {
   form: ProfileForm;
   /** The portrait's address. */
   portrait: string;
@@ -27,6 +27,8 @@ export interface MyOneView {
   flag: '0' | '1';
   /** Saving waits for the profile to have loaded. */
   canSave: boolean;
+  /** The load has answered: each row shows its bound value, empty or not, in place of "请选择". */
+  bound: boolean;
 }
 
 export type TextField = 'nickname' | 'realnamen' | 'realnamea';
@@ -40,7 +42,7 @@ export interface MyOneActions {
   save(): void;
 }
 
-export function view(state: MyOneView, actions: MyOneActions) {
+export function view(state: MyOneState, actions: MyOneActions) {
   const input = (field: TextField) =>
     html`<label class="form-row">
       <span class="row-label">${TEXTS[field]}</span>
@@ -53,9 +55,10 @@ export function view(state: MyOneView, actions: MyOneActions) {
     </label>`;
   const picked = (row: PickedRow) => {
     const text = row === 'sex' ? state.form.sex.text : state.form[row];
+    const unbound = !state.bound && !text;
     return html`<div class="form-row picked" id=${`row-${row}`} @click=${() => actions.pick(row)}>
       <span class="row-label">${TEXTS[row]}</span>
-      <span class="row-value ${text ? '' : 'empty'}" data-placeholder=${TEXTS.choose}>${text}</span>
+      <span class="row-value ${unbound ? 'unbound' : ''}">${unbound ? TEXTS.choose : text}</span>
     </div>`;
   };
   return html`${titleBar({ title: TEXTS.title, back: actions.back })}

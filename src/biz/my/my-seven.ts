@@ -7,8 +7,8 @@ import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { stockPicture, trustedPicture } from '../config';
 import { asRecords, asText, createServerClient, dataRecord, hasStatus, replyMessage } from '../core';
-import { invitation } from './calls-my';
-import { TEXTS, view, type InvitedRow, type MySevenView } from './my-seven.view';
+import { invitation } from './calls';
+import { TEXTS, view, type InvitedRow, type MySevenState } from './my-seven.view';
 
 export const QR_PLACEHOLDER = 'images/main/sad.png';
 export const NO_PICTURE = 'images/head.png';
@@ -40,13 +40,13 @@ const errorJson = (error: unknown) =>
   );
 
 export interface MySevenPage {
-  readonly state: MySevenView;
+  readonly state: MySevenState;
   share(): Promise<void>;
 }
 
-export function createMySeven(rt: Runtime): MySevenPage {
+export function init(rt: Runtime): MySevenPage {
   const client = createServerClient(rt);
-  const state: MySevenView = { qrcode: stockPicture(QR_PLACEHOLDER), invited: [] };
+  const state: MySevenState = { qrcode: stockPicture(QR_PLACEHOLDER), invited: [] };
   /** The QR picture to share, once the invitation has loaded. */
   let picture: string | null = null;
   let weixin: ShareServiceInfo | undefined;
@@ -122,8 +122,4 @@ export function createMySeven(rt: Runtime): MySevenPage {
     void fetchServices();
   });
   return { state, share };
-}
-
-export function init(rt: Runtime): void {
-  createMySeven(rt);
 }

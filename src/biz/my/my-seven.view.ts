@@ -25,7 +25,7 @@ export interface InvitedRow {
   time: string;
 }
 
-export interface MySevenView {
+export interface MySevenState {
   qrcode: string;
   invited: InvitedRow[];
 }
@@ -41,7 +41,7 @@ const shareIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
   />
 </svg>`;
 
-export function view(state: MySevenView, actions: MySevenActions) {
+export function view(state: MySevenState, actions: MySevenActions) {
   const end = html`<button
     type="button"
     class="share-button"

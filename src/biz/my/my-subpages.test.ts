@@ -4,9 +4,9 @@ import { DeviceError } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings, stockPicture } from '../config';
-import { createMySeven } from './my-seven';
-import { createMyTwo } from './my-two';
 import { ok } from '../core/testing';
+import { init as initMySeven } from './my-seven';
+import { init as initMyTwo } from './my-two';
 
 const edit = (name: string) => ({ realnamen: 'Quorin', realnamea: name, applytime: '2026-12-01 10:00' });
 
@@ -27,7 +27,7 @@ describe('genealogy edits', () => {
       const type = Object.fromEntries(request.fields).type;
       return { status: 200, text: JSON.stringify(ok([edit(type === '0' ? '添加' : '修缮')])) };
     });
-    const my = createMyTwo(rt);
+    const my = initMyTwo(rt);
     await rt.clock.flush();
     expect(asked(rt)).toEqual(['0:1', '1:1']);
     expect(names(0)).toEqual(['Quorin添加']);
@@ -47,7 +47,7 @@ describe('genealogy edits', () => {
   ])('%s: the pane ends for good: %s', async (_name, reply, ended, toasts) => {
     const rt = page('my-two');
     rt.http.respond(() => ({ status: 200, text: JSON.stringify(reply) }));
-    const my = createMyTwo(rt);
+    const my = initMyTwo(rt);
     await rt.clock.flush();
     my.pullUp(0);
     await rt.clock.flush();
@@ -71,7 +71,7 @@ describe('invitation', () => {
     const rt = page('my-seven');
     setup(rt);
     rt.http.replyJson(reply);
-    const seven = createMySeven(rt);
+    const seven = initMySeven(rt);
     await rt.clock.flush();
     return { rt, seven };
   }

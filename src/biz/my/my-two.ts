@@ -7,18 +7,19 @@ import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { watchPullUp } from '../../ui/pull-up';
 import { asText, createPager, createServerClient, type Pager } from '../core';
-import { genealogyEdits } from './calls-my';
-import { view, type MyTwoView } from './my-two.view';
+import { genealogyEdits } from './calls';
+import { view, type MyTwoState } from './my-two.view';
 
 export interface MyTwoPage {
-  readonly state: MyTwoView;
+  readonly state: MyTwoState;
   readonly pagers: [Pager, Pager];
+  /** Asks for the next page of a pane's list: 0 the records the user added, 1 his changes. */
   pullUp(pane: 0 | 1): void;
 }
 
-export function createMyTwo(rt: Runtime): MyTwoPage {
+export function init(rt: Runtime): MyTwoPage {
   const client = createServerClient(rt);
-  const state: MyTwoView = {
+  const state: MyTwoState = {
     active: 0,
     panes: [
       { rows: [], loading: false, ended: false },
@@ -91,8 +92,4 @@ export function createMyTwo(rt: Runtime): MyTwoPage {
     pullUp(pane);
   }
   return { state, pagers, pullUp };
-}
-
-export function init(rt: Runtime): void {
-  createMyTwo(rt);
 }

@@ -15,15 +15,15 @@ export interface EditRow {
   time: string;
 }
 
-export interface PaneView {
+export interface PaneState {
   rows: EditRow[];
   loading: boolean;
   ended: boolean;
 }
 
-export interface MyTwoView {
+export interface MyTwoState {
   active: 0 | 1;
-  panes: [PaneView, PaneView];
+  panes: [PaneState, PaneState];
 }
 
 export interface MyTwoActions {
@@ -31,7 +31,7 @@ export interface MyTwoActions {
   segment(index: 0 | 1): void;
 }
 
-export function view(state: MyTwoView, actions: MyTwoActions) {
+export function view(state: MyTwoState, actions: MyTwoActions) {
   return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     <nav class="segments">
       ${TEXTS.segments.map(
@@ -43,7 +43,7 @@ export function view(state: MyTwoView, actions: MyTwoActions) {
             >${label}</a
           >`,
       )}
-      <span class="segment-progress" style=${`transform:translateX(${state.active * 100}%)`}></span>
+      <span class="segment-progress" data-pane=${state.active}></span>
     </nav>
     <div class="panes" id="panes">
       ${state.panes.map(

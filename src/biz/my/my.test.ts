@@ -5,7 +5,7 @@ import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { stockPicture } from '../config';
 import { failed, ok, scriptedServer, type Answer } from '../core/testing';
-import { createMy, postsUrl } from './my';
+import { init as initMy, postsUrl } from './my';
 
 const addition = (i: number) => ({ realnamen: 'Quorin', realnamea: `名${i}`, applytime: `2026-01-0${i}` });
 
@@ -21,7 +21,7 @@ function start(
     storage: options.storage ?? { token: 'tok', my: '{}' },
   });
   scriptedServer(rt, replies);
-  const page = createMy(rt);
+  const page = initMy(rt);
   return { rt, page };
 }
 

@@ -22,9 +22,9 @@ import {
   updateAccountCache,
 } from '../core';
 import { openWebViewer } from '../../ui/open-web';
-import { accountSummary, genealogyEdits } from './calls-my';
+import { accountSummary, genealogyEdits } from './calls';
 import { logout as leaveAccount } from './logout';
-import { TEXTS, view, type ActivityRow, type GridEntry, type MyView } from './my.view';
+import { TEXTS, view, type ActivityRow, type GridEntry, type MyState } from './my.view';
 
 /** The picture shown until the account's own is known. */
 export const STOCK_PICTURE = 'images/Genealogy/zhixi/default-1-1.png';
@@ -37,18 +37,21 @@ export function postsUrl(): string {
 }
 
 export interface MyPage {
-  readonly state: MyView;
+  readonly state: MyState;
+  /** Draws the header from the record `my`, or asks the server for the account when it has no picture. */
   locationinfo(): void;
+  /** Asks for the user's latest additions to the genealogy and shows the first four. */
   getdongtai(): void;
+  /** A tap on a grid entry: its page opened hidden, or the web viewer on the user's posts. */
   grid(entry: GridEntry): void;
   logout(): Promise<void>;
 }
 
-export function createMy(rt: Runtime): MyPage {
+export function init(rt: Runtime): MyPage {
   const ios = rt.device.platform === 'ios';
   const client = createServerClient(rt);
   const opener = createHiddenOpener(rt);
-  const state: MyView = {
+  const state: MyState = {
     picture: accountPictureSrc(STOCK_PICTURE, STOCK_PICTURE),
     nickname: TEXTS.noNickname,
     activity: [],
@@ -66,6 +69,7 @@ export function createMy(rt: Runtime): MyPage {
     draw();
   };
 
+  /** Loads the account summary (`member.index`) into the header and the record `my`. */
   const createApp = () => {
     if (guest()) {
       hideLoadingBox();
@@ -158,8 +162,4 @@ export function createMy(rt: Runtime): MyPage {
   });
 
   return { state, locationinfo, getdongtai, grid, logout };
-}
-
-export function init(rt: Runtime): void {
-  createMy(rt);
 }

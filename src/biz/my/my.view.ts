@@ -14,6 +14,7 @@ export const TEXTS = {
   quitApp: '直接关闭应用',
   cancel: '取消',
   posts: '我的发布',
+  about: '关于',
   edited: (name: string) => `修改了${name}的资料`,
 } as const;
 
@@ -39,7 +40,7 @@ export interface ActivityRow {
   time: string;
 }
 
-export interface MyView {
+export interface MyState {
   /** The picture's address, ready for the image. */
   picture: string;
   nickname: string;
@@ -62,13 +63,13 @@ const gear = html`<svg viewBox="0 0 24 24" aria-hidden="true">
   />
 </svg>`;
 
-export function view(state: MyView, actions: MyActions) {
+export function view(state: MyState, actions: MyActions) {
   const rows = [GRID.slice(0, 3), GRID.slice(3)];
   return html`<main class="my-content">
     <header class="my-header">
       <img id="headurl" class="my-picture" src=${state.picture} alt="" @click=${actions.editProfile} />
       <span id="nickname" class="my-nickname">${state.nickname}</span>
-      <button id="gear" type="button" class="my-gear" aria-label="关于" @click=${actions.about}>
+      <button id="gear" type="button" class="my-gear" aria-label=${TEXTS.about} @click=${actions.about}>
         ${gear}
       </button>
     </header>

@@ -1,6 +1,6 @@
 /** The profile editor's form: filled from `member.info`, saved whole as the rows show it. */
 import { asText, stockAccountPicture } from '../core';
-import type { ProfileSave } from './calls-my';
+import type { ProfileSave } from './calls';
 
 export const SEXES = [
   { value: '1', text: '男' },

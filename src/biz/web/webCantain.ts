@@ -52,6 +52,9 @@ export function init(rt: Runtime) {
   };
   const self = rt.windows.current();
   const opener = rt.windows.opener();
+  // The shell is the main window: no swipe leaves it, whichever road opened it (the launch page, the
+  // guide's first run, a sign-in).
+  rt.windows.setSwipeBack(false);
 
   const isculture = () => rt.windows.find(CULTURE)?.isVisible() ?? false;
   // A web viewer that the bar's tap can reach stands over the tab pages as a bottom-menu page of the

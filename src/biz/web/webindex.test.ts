@@ -18,7 +18,7 @@ function start(platform: Platform, prefs: Record<string, string>, storage: Recor
 describe('start-up table', () => {
   it.each([
     ['android', {}, {}, ['index:hidden:noswipe', 'load:shown:noswipe'], true],
-    ['ios', {}, {}, ['webCantain:hidden', 'load:shown:noswipe'], true],
+    ['ios', {}, {}, ['webCantain:hidden:noswipe', 'load:shown:noswipe'], true],
     ['android', { lauchFlag: 'true' }, {}, ['index:shown:noswipe'], false],
     ['android', { lauchFlag: 'true' }, { token: 't1' }, ['webCantain:hidden:noswipe'], false],
     ['ios', { lauchFlag: 'true' }, {}, ['webCantain:hidden:noswipe'], true],

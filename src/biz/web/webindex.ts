@@ -43,7 +43,8 @@ export function init(rt: Runtime): void {
       rt.windows.open({ page: 'index', mode: 'shown', swipeBack: false, waiting: false });
       break;
     case 'first-run':
-      if (route.behind === 'shell') rt.windows.open({ page: 'webCantain', mode: 'hidden', waiting: false });
+      // Not kept: the guide's button shows it.
+      if (route.behind === 'shell') openShell();
       else rt.windows.open({ page: 'index', mode: 'hidden', swipeBack: false, waiting: false });
       rt.windows.open({ page: 'load', mode: 'shown', swipeBack: false, waiting: false });
       break;

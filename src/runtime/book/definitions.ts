@@ -1,10 +1,24 @@
-/** A page-turning book view over pages the page has built: one page shown at a time. */
+/**
+ * A page-turning book view: one page shown at a time. The view holds the pages as a count and a builder
+ * and keeps as elements only the page shown and the pages near it, so that a book of thousands of pages
+ * costs the document a handful.
+ */
+
+export interface BookPages {
+  /** How many pages the book has. */
+  count: number;
+  /**
+   * Builds the page at a position (1 = the first page) as a fresh element. The view calls it for the page
+   * it shows and the pages one turn away, and again for a page it dropped once that comes near.
+   */
+  build(position: number): HTMLElement;
+}
 
 export interface BookViewOptions {
   /** The view's size in pixels; it stands centred in its container. */
   width: number;
   height: number;
-  /** The position shown first (1 = the first element of `pages`); default 1. */
+  /** The position shown first (1 = the first page); default 1. */
   start?: number;
 }
 
@@ -24,6 +38,9 @@ export interface BookView {
 }
 
 export interface Book {
-  /** Builds the view in `container` over `pages`, in view order. */
-  open(container: HTMLElement, pages: HTMLElement[], options: BookViewOptions): BookView;
+  /**
+   * Builds the view in `container` over `pages`, in view order. The pages one turn away from the one shown
+   * stand built (hidden) before any turn starts; a page more than two turns away is dropped.
+   */
+  open(container: HTMLElement, pages: BookPages, options: BookViewOptions): BookView;
 }

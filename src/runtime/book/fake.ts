@@ -16,17 +16,21 @@ export function createFakeBook(): FakeBook {
     views,
     turns,
     open(container, pages, options) {
-      for (const page of pages) container.appendChild(page);
-      const view = bookViewCore(
-        pages,
-        options,
-        (from, to) => {
-          turns.push(to);
-          pages[from - 1]!.hidden = true;
-          pages[to - 1]!.hidden = false;
+      const added: HTMLElement[] = [];
+      const view = bookViewCore(pages, options, {
+        add(page) {
+          added.push(page);
+          container.appendChild(page);
         },
-        () => pages.forEach((page) => page.remove()),
-      );
+        move(turn) {
+          turns.push(turn.to);
+          turn.leaving.hidden = true;
+          turn.coming.hidden = false;
+          turn.done();
+        },
+        finish() {},
+        remove: () => added.forEach((page) => page.remove()),
+      });
       views.push(view);
       return view;
     },

@@ -1,5 +1,5 @@
 import type { Book } from './definitions';
-import { bookViewCore } from './view-core';
+import { bookViewCore, type Turn } from './view-core';
 
 const TURN_MS = 600;
 const LIFT_PX = 50;
@@ -31,6 +31,35 @@ function addStyle(doc: Document) {
   doc.head.appendChild(style);
 }
 
+/** A turn about the spine with shading and a lift, over the coming page; `finish` ends it at once. */
+function animatedTurn(turn: Turn): () => void {
+  const { leaving, coming } = turn;
+  coming.hidden = false;
+  coming.classList.add('under');
+  // Toward the back cover the page turns over its right edge, toward the front over its left.
+  const toBack = turn.to < turn.from;
+  leaving.style.transformOrigin = toBack ? 'right center' : 'left center';
+  leaving.classList.add('turning');
+  let over = false;
+  const finish = () => {
+    if (over) return;
+    over = true;
+    leaving.classList.remove('turning', 'away');
+    leaving.style.transform = '';
+    leaving.hidden = true;
+    coming.classList.remove('under');
+    turn.done();
+  };
+  leaving.addEventListener('transitionend', finish, { once: true });
+  setTimeout(finish, TURN_MS + 100);
+  requestAnimationFrame(() => {
+    if (over) return;
+    leaving.classList.add('away');
+    leaving.style.transform = `translateZ(${LIFT_PX}px) rotateY(${toBack ? 180 : -180}deg)`;
+  });
+  return finish;
+}
+
 /**
  * The browser device's book view: the page leaves by turning about its spine with shading and a lift,
  * over the target page; where the display cannot transform elements, pages are swapped at once. A turn
@@ -43,48 +72,29 @@ export const webBook: Book = {
     view.className = 'book-view';
     view.style.width = `${options.width}px`;
     view.style.height = `${options.height}px`;
-    for (const page of pages) {
-      page.classList.add('book-page');
-      view.appendChild(page);
-    }
     container.appendChild(view);
     const animated = canTransform();
     let finish: (() => void) | null = null;
-
-    const move = (from: number, to: number) => {
-      finish?.();
-      const leaving = pages[from - 1]!;
-      const coming = pages[to - 1]!;
-      if (!animated) {
-        leaving.hidden = true;
-        coming.hidden = false;
-        return;
-      }
-      coming.hidden = false;
-      coming.classList.add('under');
-      // Toward the back cover the page turns over its right edge, toward the front over its left.
-      const toBack = to < from;
-      leaving.style.transformOrigin = toBack ? 'right center' : 'left center';
-      leaving.classList.add('turning');
-      const done = () => {
-        if (finish !== done) return;
+    return bookViewCore(pages, options, {
+      add(page) {
+        page.classList.add('book-page');
+        view.appendChild(page);
+      },
+      move(turn) {
+        if (!animated) {
+          turn.leaving.hidden = true;
+          turn.coming.hidden = false;
+          turn.done();
+          return;
+        }
+        finish = animatedTurn(turn);
+      },
+      finish() {
+        const running = finish;
         finish = null;
-        leaving.classList.remove('turning', 'away');
-        leaving.style.transform = '';
-        leaving.hidden = true;
-        coming.classList.remove('under');
-      };
-      finish = done;
-      leaving.addEventListener('transitionend', done, { once: true });
-      setTimeout(done, TURN_MS + 100);
-      requestAnimationFrame(() => {
-        leaving.classList.add('away');
-        leaving.style.transform = `translateZ(${LIFT_PX}px) rotateY(${toBack ? 180 : -180}deg)`;
-      });
-    };
-    return bookViewCore(pages, options, move, () => {
-      finish?.();
-      view.remove();
+        running?.();
+      },
+      remove: () => view.remove(),
     });
   },
 };

@@ -9,7 +9,7 @@ export interface PreviewOptions {
 export interface Preview {
   /**
    * Shows the pictures over the whole screen: a swipe (or the arrow keys) moves to the next or previous
-   * one, a pinch, a wheel turn or a double tap zooms, a tap closes. Resolves when it is closed; does
+   * one, a pinch, a wheel turn or a double tap zooms, a tap or the back key closes. Resolves when it is closed; does
    * nothing for an empty group.
    */
   show(options: PreviewOptions): Promise<void>;

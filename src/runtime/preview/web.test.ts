@@ -1,6 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webPreview } from './web';
+import { createWebPreview } from './web';
+
+/** A window's back key: the handlers attached, the last one acting. */
+function backKey() {
+  const handlers: (() => void)[] = [];
+  return {
+    handlers,
+    listen(callback: () => void) {
+      handlers.push(callback);
+      return { remove: () => handlers.splice(handlers.indexOf(callback), 1) };
+    },
+    press: () => handlers[handlers.length - 1]?.(),
+  };
+}
+const webPreview = createWebPreview(backKey().listen);
 
 const layer = () => document.querySelector<HTMLElement>('[data-preview]');
 function pointer(type: string, x: number, id = 1, timeStamp = 0) {
@@ -41,6 +55,16 @@ describe('the web preview', () => {
     vi.advanceTimersByTime(400);
     await closed;
     expect(layer()).toBeNull();
+  });
+
+  it('the back key closes the preview alone and is given back to the window once it has closed', async () => {
+    const key = backKey();
+    const closed = createWebPreview(key.listen).show({ urls: ['a.png', 'b.png'] });
+    expect(key.handlers).toHaveLength(1);
+    key.press();
+    await closed;
+    expect(layer()).toBeNull();
+    expect(key.handlers).toHaveLength(0);
   });
 
   it('an empty group shows nothing', async () => {

@@ -1,5 +1,8 @@
 import type { Preview } from './definitions';
 
+/** Attaches a handler of the window's back key; the handle detaches it. */
+export type ListenBack = (callback: () => void) => { remove(): void };
+
 const MAX_ZOOM = 4;
 const SWIPE_PX = 50;
 const TAP_PX = 8;
@@ -11,9 +14,10 @@ const STYLE = `
 
 /**
  * The preview as a layer of the page's own document: a page window covers the screen, so the layer does.
- * Pointer events give swipes, pinches and taps; the wheel and a double tap zoom.
+ * Pointer events give swipes, pinches and taps; the wheel and a double tap zoom. While it is open the
+ * window's back key closes the preview alone, as it would a native one, not the window beneath.
  */
-export const webPreview: Preview = {
+export const createWebPreview = (listenBack: ListenBack): Preview => ({
   show({ urls, start = 0 }) {
     if (urls.length === 0) return Promise.resolve();
     return new Promise((done) => {
@@ -54,8 +58,10 @@ export const webPreview: Preview = {
         setZoom(1);
       };
       const close = () => {
+        if (!layer.isConnected) return;
         layer.remove();
         document.removeEventListener('keydown', key);
+        back.remove();
         done();
       };
       const key = (event: KeyboardEvent) => {
@@ -131,6 +137,7 @@ export const webPreview: Preview = {
       showPicture();
       setZoom(1);
       document.body.appendChild(layer);
+      const back = listenBack(close);
     });
   },
-};
+});

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   birthOrderWord,
   buildColumns,
+  buildColumnsInSlices,
   characters,
   detailsText,
   fatherShortName,
   pieces,
+  textColumns,
   type Column,
 } from './columns';
 import { bookLayout, bookPages, controlTarget, displayedPage, typedPageTarget } from './pagination';
@@ -187,6 +189,63 @@ describe('the columns', () => {
     expect(textColumns('一二三四五')).toEqual(['一二三四五']);
     expect(textColumns('一二三四五六')).toEqual(['一二三四五', '六']);
     expect(textColumns('')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an unknown month and day',
+      '生于公元一九五零年\n?月\n?日，娶妻王氏',
+      28,
+      ['生于公元一九五零年', '?月', '?日，娶妻王氏'],
+    ],
+    ['a line longer than N', '生于\n?年一二三四五六', 5, ['生于', '?年一二三', '四五六']],
+    ['a break where a cut falls', '一二三四五\n?', 5, ['一二三四五', '?']],
+    ['no break', '一二三四五六', 5, ['一二三四五', '六']],
+  ])('%s: a forced line break ends its text column', (_, details, n, columns) => {
+    expect(textColumns(details, n)).toEqual(columns);
+  });
+
+  it('a date with unknown month and day gives its lines columns of their own', () => {
+    const texts = buildColumns([entry({ birthdate: '公元1950年?月?日' })], 28).flatMap((c) =>
+      c.kind === 'text' ? [c.text] : [],
+    );
+    expect(texts).toEqual(['生于公元一九五零年', '?月', '?日']);
+  });
+
+  it('built in slices, the sequence is the one built at once; a slice boundary inside a generation adds no header', () => {
+    const allhome = [1, 2, 2, 2, 3, 3, 0, 4].map((ds, i) =>
+      entry({ ds, realnamea: `名${i}`, simple: '一'.repeat(i) }),
+    );
+    const later: (() => void)[] = [];
+    let built: Column[] | null = null;
+    buildColumnsInSlices(
+      allhome,
+      3,
+      3,
+      (next) => later.push(next),
+      (columns) => (built = columns),
+    );
+    expect([built, later.length]).toEqual([null, 1]);
+    while (later.length) later.shift()!();
+    expect(built).toEqual(buildColumns(allhome, 3));
+    let empty: Column[] | null = null;
+    buildColumnsInSlices(
+      [],
+      3,
+      3,
+      () => {},
+      (columns) => (empty = columns),
+    );
+    expect(empty).toEqual([]);
+    let whole: Column[] | null = null;
+    buildColumnsInSlices(
+      allhome,
+      3,
+      8,
+      () => {},
+      (columns) => (whole = columns),
+    );
+    expect(whole).toEqual(buildColumns(allhome, 3));
   });
 
   it('a character outside the basic plane counts as one and is never split', () => {

@@ -22,12 +22,45 @@ export function numtochina(number: number | string): string {
   return text.replace(/零+$/, '').replace(/零+/, '零');
 }
 
-/** ASCII digits become Chinese digits, and each question mark stands on a line of its own. */
+/**
+ * ASCII digits become Chinese digits, and each question mark (full-width ones read as "?") stands on a
+ * line of its own. One pass over the text: the book runs it over every date of the clan.
+ */
 export function changenum(text: string): string {
-  return text
-    .replace(/[0-9]/g, (d) => DIGITS[Number(d)]!)
-    .replace(/？/g, '?')
-    .replace(/\?/g, '\n?');
+  return digitsOf(text, 0, text.length, false);
+}
+
+const DIGIT_CODES = Array.from(DIGITS, (digit) => digit.charCodeAt(0));
+const TEN = '十'.charCodeAt(0);
+const NEWLINE = 10;
+const QUESTION = 0x3f;
+const FULL_WIDTH_QUESTION = 0xff1f;
+
+/** Text of UTF-16 code units, in slices small enough to pass as arguments. */
+function fromCodes(codes: number[]): string {
+  let out = '';
+  for (let i = 0; i < codes.length; i += 4096) out += String.fromCharCode(...codes.slice(i, i + 4096));
+  return out;
+}
+
+/**
+ * `changenum` of text[from, to); with `tens`, a 10, 20 or 30 (read from the left, so they never overlap)
+ * first becomes 十, 二十 or 三十, as replacing each of them in turn would give. Written as code units and
+ * made text once: the book runs this over every date of the clan.
+ */
+function digitsOf(text: string, from: number, to: number, tens: boolean): string {
+  const codes: number[] = [];
+  for (let i = from; i < to; i++) {
+    const code = text.charCodeAt(i);
+    if (tens && code >= 49 && code <= 51 && i + 1 < to && text.charCodeAt(i + 1) === 48) {
+      if (code !== 49) codes.push(DIGIT_CODES[code - 48]!);
+      codes.push(TEN);
+      i++;
+    } else if (code >= 48 && code <= 57) codes.push(DIGIT_CODES[code - 48]!);
+    else if (code === QUESTION || code === FULL_WIDTH_QUESTION) codes.push(NEWLINE, QUESTION);
+    else codes.push(code);
+  }
+  return fromCodes(codes);
 }
 
 /**
@@ -37,11 +70,10 @@ export function changenum(text: string): string {
 export function changedatenum(text: string): string {
   const year = text.indexOf('年');
   if (year === -1) return changenum(text);
-  const rest = text.slice(year + 1);
-  const second = rest.indexOf('年');
-  const middle = (second === -1 ? rest : rest.slice(0, second))
-    .replace(/10/g, '十')
-    .replace(/20/g, '二十')
-    .replace(/30/g, '三十');
-  return changenum(text.slice(0, year)) + '年' + changenum(middle);
+  const second = text.indexOf('年', year + 1);
+  return (
+    digitsOf(text, 0, year, false) +
+    '年' +
+    digitsOf(text, year + 1, second === -1 ? text.length : second, true)
+  );
 }

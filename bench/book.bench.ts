@@ -17,7 +17,7 @@
  * Run: npm run bench -- book   (builds dist/ afresh)
  */
 import { loadavg } from 'node:os';
-import type { Frame, Page } from '@playwright/test';
+import type { CDPSession, Frame, Page } from '@playwright/test';
 import { buildColumns } from '../src/biz/home/book/columns';
 import { bookLayout, bookPages } from '../src/biz/home/book/pagination';
 import { generateClan } from '../server/clan/generate';
@@ -58,11 +58,8 @@ const LONG_TASKS_SCRIPT = `(() => {
   } catch {}
 })()`;
 const LONGEST_SCRIPT = `(() => { const l = window.__longTasks || []; const m = Math.max(0, ...l); window.__longTasks = []; return m; })()`;
-const OPEN_SCRIPT = `(() => {
-  const host = window.__deviceHost;
-  host.close('shixi');
-  host.open('webindex', { page: 'shixi', mode: 'shown' });
-})()`;
+const CLOSE_SCRIPT = `window.__deviceHost.close('shixi')`;
+const OPEN_SCRIPT = `window.__deviceHost.open('webindex', { page: 'shixi', mode: 'shown' })`;
 const MARKS_SCRIPT = `(() => {
   const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
   const response = performance.getEntriesByType('resource').find((e) => e.name.includes('/app/index.php'));
@@ -113,7 +110,18 @@ async function bookFrame(page: Page, previous: Frame | null): Promise<Frame> {
   }
 }
 
-async function open(page: Page, previous: Frame | null): Promise<{ frame: Frame; opened: Opened }> {
+/**
+ * Opens a fresh book. The previous one is closed and its window gone first, and its garbage collected,
+ * so that every run starts from the heap a first opening finds.
+ */
+async function open(
+  page: Page,
+  cdp: CDPSession,
+  previous: Frame | null,
+): Promise<{ frame: Frame; opened: Opened }> {
+  await page.evaluate(CLOSE_SCRIPT);
+  while (previous && !previous.isDetached()) await page.waitForTimeout(10);
+  await cdp.send('HeapProfiler.collectGarbage');
   await page.evaluate(LONGEST_SCRIPT);
   await page.evaluate(OPEN_SCRIPT);
   const frame = await bookFrame(page, previous);
@@ -182,7 +190,7 @@ try {
   let frame: Frame | null = null;
   // A warm-up, so that the first measured run does not pay for the page's first load.
   standIn.control.script({ route: 'home.shixi', body: replies.get(SIZES[0]!) });
-  frame = (await open(page, frame)).frame;
+  frame = (await open(page, cdp, frame)).frame;
   for (const rate of RATES) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const opened = new Map<number, number>();
@@ -190,7 +198,7 @@ try {
       const runs: Opened[] = [];
       for (let run = 0; run < RUNS; run++) {
         standIn.control.script({ route: 'home.shixi', body: replies.get(size) });
-        const result = await open(page, frame);
+        const result = await open(page, cdp, frame);
         frame = result.frame;
         runs.push(result.opened);
       }

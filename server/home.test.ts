@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { apiTestClient } from './api-test-client';
 import { addPendingMatch, addRelative, clanState } from './clan';
-import type { TreePerson } from '../src/biz/home/tree-model';
+import type { TreePerson } from '../src/biz/home/tree/tree-model';
 import { termsOf } from './tree-test-terms';
 
 const setup = apiTestClient;

@@ -1,7 +1,7 @@
 /** Test helper: the kinship terms the app writes for a family-tree reply, by full name. */
-import { getguanxi } from '../src/biz/home/kinship';
-import { layoutTree } from '../src/biz/home/tree-layout';
-import { readTreeReply, topGeneration } from '../src/biz/home/tree-model';
+import { getguanxi } from '../src/biz/home/tree/kinship';
+import { layoutTree } from '../src/biz/home/tree/tree-layout';
+import { readTreeReply, topGeneration } from '../src/biz/home/tree/tree-model';
 
 export function termsOf(data: unknown): Record<string, string> {
   const reply = readTreeReply(data)!;

@@ -2,7 +2,7 @@ import { classMap, html, live, nothing, repeat } from '../ui/html';
 import { slideSwitch } from '../ui/switch';
 import { titleBar } from '../ui/title-bar';
 
-export const TEXT = {
+export const TEXTS = {
   title: '宗祠牌位',
   tabs: ['牌位列表', '添加牌位', '待审核', '审核记录'],
   addHeader: '添加牌位',
@@ -31,6 +31,10 @@ export const TEXT = {
   deathLabel: '逝世日期',
   styleLabel: '牌位样式',
   submit: '提交',
+  noName: '请输入姓名',
+  noStyle: '请选择牌位样式',
+  added: '添加成功!',
+  reviewed: '审核成功',
 } as const;
 
 /** The tabs: 1 approved list, 2 add form, 3 pending requests, 4 review records. */
@@ -65,7 +69,7 @@ interface TabletForm {
   styleName: string;
 }
 
-export interface TabletPageState {
+export interface AncestralmemorialtabletState {
   manager: boolean;
   tab: TabletTab;
   approved: ApprovedRowView[];
@@ -77,7 +81,7 @@ export interface TabletPageState {
   form: TabletForm;
 }
 
-interface TabletPageActions {
+export interface AncestralmemorialtabletActions {
   back(): void;
   choose(tab: TabletTab): void;
   change(row: ApprovedRowView): void;
@@ -97,7 +101,7 @@ interface TabletPageActions {
 
 const requestLine = (row: RequestRowView) =>
   html`<p class="request-line">
-    ${TEXT.linePrefix}<em>${row.deceased}</em>${TEXT.lineMiddle}<em>${row.style}${TEXT.lineSuffix}</em>
+    ${TEXTS.linePrefix}<em>${row.deceased}</em>${TEXTS.lineMiddle}<em>${row.style}${TEXTS.lineSuffix}</em>
   </p>`;
 
 const requestHead = (row: RequestRowView) =>
@@ -107,7 +111,7 @@ const requestHead = (row: RequestRowView) =>
       ${requestLine(row)}
     </div>`;
 
-function approvedPanel(state: TabletPageState, actions: TabletPageActions) {
+function approvedPanel(state: AncestralmemorialtabletState, actions: AncestralmemorialtabletActions) {
   return html`<ul class="panel approved-panel" ?hidden=${state.tab !== 1}>
     ${repeat(
       state.approved,
@@ -116,19 +120,19 @@ function approvedPanel(state: TabletPageState, actions: TabletPageActions) {
         html`<li class="tablet-row" data-tablet=${row.id}>
           <img class="tablet-picture" src=${row.picture} alt="" />
           <div class="tablet-text">
-            <p class="tablet-name">${row.name || TEXT.unknownName}</p>
-            <p class="tablet-small">${TEXT.expiry}${row.expiry}</p>
-            <p class="tablet-small">${TEXT.creator}${row.creator}</p>
+            <p class="tablet-name">${row.name || TEXTS.unknownName}</p>
+            <p class="tablet-small">${TEXTS.expiry}${row.expiry}</p>
+            <p class="tablet-small">${TEXTS.creator}${row.creator}</p>
           </div>
           <button type="button" class="tablet-change" @click=${() => actions.change(row)}>
-            ${TEXT.change}
+            ${TEXTS.change}
           </button>
         </li>`,
     )}
   </ul>`;
 }
 
-function pendingPanel(state: TabletPageState, actions: TabletPageActions) {
+function pendingPanel(state: AncestralmemorialtabletState, actions: AncestralmemorialtabletActions) {
   return html`<ul class="panel pending-panel" ?hidden=${state.tab !== 3}>
     ${repeat(
       state.pending,
@@ -137,9 +141,11 @@ function pendingPanel(state: TabletPageState, actions: TabletPageActions) {
         html`<li class="request-row" data-request=${row.id}>
           ${requestHead(row)}
           <div class="request-actions">
-            <button type="button" class="request-pass" @click=${() => actions.pass(row)}>${TEXT.pass}</button>
+            <button type="button" class="request-pass" @click=${() => actions.pass(row)}>
+              ${TEXTS.pass}
+            </button>
             <button type="button" class="request-reject" @click=${() => actions.reject(row)}>
-              ${TEXT.reject}
+              ${TEXTS.reject}
             </button>
             <p class="request-date">${row.date}</p>
           </div>
@@ -148,7 +154,7 @@ function pendingPanel(state: TabletPageState, actions: TabletPageActions) {
   </ul>`;
 }
 
-function recordsPanel(state: TabletPageState, actions: TabletPageActions) {
+function recordsPanel(state: AncestralmemorialtabletState, actions: AncestralmemorialtabletActions) {
   return html`<ul class="panel records-panel" ?hidden=${state.tab !== 4}>
     ${repeat(
       state.records,
@@ -159,10 +165,10 @@ function recordsPanel(state: TabletPageState, actions: TabletPageActions) {
           <div class="request-actions">
             ${
               row.passed
-                ? html`<span class="verdict verdict-pass">${TEXT.pass}</span>`
-                : html`<span class="verdict verdict-reject">${TEXT.reject}</span>
+                ? html`<span class="verdict verdict-pass">${TEXTS.pass}</span>`
+                : html`<span class="verdict verdict-reject">${TEXTS.reject}</span>
                     <button type="button" class="verdict-reason" @click=${() => actions.reason(row)}>
-                      ${TEXT.reason}
+                      ${TEXTS.reason}
                     </button>`
             }
           </div>
@@ -171,7 +177,7 @@ function recordsPanel(state: TabletPageState, actions: TabletPageActions) {
   </ul>`;
 }
 
-function addForm(state: TabletPageState, actions: TabletPageActions) {
+function addForm(state: AncestralmemorialtabletState, actions: AncestralmemorialtabletActions) {
   const form = state.form;
   return html`<form
     class="panel add-form"
@@ -179,29 +185,29 @@ function addForm(state: TabletPageState, actions: TabletPageActions) {
     @submit=${(e: Event) => e.preventDefault()}
   >
     <label class="form-row">
-      <span class="form-label">${TEXT.nameLabel}</span>
+      <span class="form-label">${TEXTS.nameLabel}</span>
       <input
         class="form-name"
         type="text"
-        placeholder=${TEXT.namePlaceholder}
+        placeholder=${TEXTS.namePlaceholder}
         .value=${live(form.name)}
         @input=${(e: Event) => actions.nameInput((e.target as HTMLInputElement).value)}
       />
-      <button type="button" class="pick-member" @click=${actions.pickMember}>${TEXT.pickMember}</button>
+      <button type="button" class="pick-member" @click=${actions.pickMember}>${TEXTS.pickMember}</button>
     </label>
     <div class="form-row">
-      <span class="form-label">${TEXT.sexLabel}</span>
+      <span class="form-label">${TEXTS.sexLabel}</span>
       ${slideSwitch({
         on: form.sex === '1',
-        onText: TEXT.male,
-        offText: TEXT.female,
-        label: TEXT.sexLabel,
+        onText: TEXTS.male,
+        offText: TEXTS.female,
+        label: TEXTS.sexLabel,
         inputClass: 'form-sex',
         changed: (on) => actions.sex(on),
       })}
     </div>
     <label class="form-row">
-      <span class="form-label">${TEXT.birthLabel}</span>
+      <span class="form-label">${TEXTS.birthLabel}</span>
       <input
         class="form-birth"
         type="text"
@@ -211,7 +217,7 @@ function addForm(state: TabletPageState, actions: TabletPageActions) {
       />
     </label>
     <label class="form-row">
-      <span class="form-label">${TEXT.deathLabel}</span>
+      <span class="form-label">${TEXTS.deathLabel}</span>
       <input
         class="form-death"
         type="text"
@@ -221,39 +227,39 @@ function addForm(state: TabletPageState, actions: TabletPageActions) {
       />
     </label>
     <div class="form-row form-style" @click=${actions.pickStyle}>
-      <span class="form-label">${TEXT.styleLabel}</span>
+      <span class="form-label">${TEXTS.styleLabel}</span>
       <input class="form-style-name" type="text" readonly .value=${live(form.styleName)} />
     </div>
-    <button type="button" class="form-submit" @click=${actions.submit}>${TEXT.submit}</button>
+    <button type="button" class="form-submit" @click=${actions.submit}>${TEXTS.submit}</button>
   </form>`;
 }
 
-function rejectBox(state: TabletPageState, actions: TabletPageActions) {
+function rejectBox(state: AncestralmemorialtabletState, actions: AncestralmemorialtabletActions) {
   return html`<div class="reject-box" ?hidden=${!state.rejectShown}>
     <div class="reject-panel">
-      <p class="reject-title">${TEXT.rejectTitle}</p>
+      <p class="reject-title">${TEXTS.rejectTitle}</p>
       <input
         class="reject-input"
         type="text"
-        placeholder=${TEXT.rejectPlaceholder}
+        placeholder=${TEXTS.rejectPlaceholder}
         .value=${live(state.rejectText)}
         @input=${(e: Event) => actions.rejectInput((e.target as HTMLInputElement).value)}
       />
       <div class="reject-buttons">
-        <button type="button" class="reject-confirm" @click=${actions.rejectConfirm}>${TEXT.confirm}</button>
-        <button type="button" class="reject-cancel" @click=${actions.rejectCancel}>${TEXT.cancel}</button>
+        <button type="button" class="reject-confirm" @click=${actions.rejectConfirm}>${TEXTS.confirm}</button>
+        <button type="button" class="reject-cancel" @click=${actions.rejectCancel}>${TEXTS.cancel}</button>
       </div>
     </div>
   </div>`;
 }
 
 /** A manager sees the four tabs; a visitor only the add form under its header. */
-export function view(state: TabletPageState, actions: TabletPageActions) {
-  return html`${titleBar({ title: TEXT.title, back: actions.back })}
+export function view(state: AncestralmemorialtabletState, actions: AncestralmemorialtabletActions) {
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     ${
       state.manager
         ? html`<nav class="tabs">
-            ${TEXT.tabs.map((label, i) => {
+            ${TEXTS.tabs.map((label, i) => {
               const tab = (i + 1) as TabletTab;
               return html`<button
                 type="button"
@@ -265,13 +271,13 @@ export function view(state: TabletPageState, actions: TabletPageActions) {
               </button>`;
             })}
           </nav>`
-        : html`<p class="add-header">${TEXT.addHeader}</p>`
+        : html`<p class="add-header">${TEXTS.addHeader}</p>`
     }
     <main class="tablet-scroll">
       ${state.manager ? approvedPanel(state, actions) : nothing} ${addForm(state, actions)}
       ${state.manager ? pendingPanel(state, actions) : nothing}
       ${state.manager ? recordsPanel(state, actions) : nothing}
-      <p class="no-data" ?hidden=${!state.noDataShown}>${TEXT.noData}</p>
+      <p class="no-data" ?hidden=${!state.noDataShown}>${TEXTS.noData}</p>
     </main>
     ${rejectBox(state, actions)}`;
 }

@@ -1,5 +1,5 @@
 import type { Runtime } from '../runtime';
-import { startStylePicker } from './style-picker';
+import { startStylePicker } from './editor/style-picker';
 
 /** The cover-style picker. */
 export function init(rt: Runtime) {

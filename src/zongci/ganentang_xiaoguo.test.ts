@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeRuntime } from '../runtime/fake';
 import { pageWindowId } from '../runtime';
 import { fitScene, init } from './ganentang_xiaoguo';
-import { attachmentBounds, parseSkeleton, Skeleton } from './skeleton';
+import { attachmentBounds, parseSkeleton, Skeleton } from './editor/skeleton';
 import { pageRoot, settle } from './testing';
 
 beforeEach(() => void pageRoot());

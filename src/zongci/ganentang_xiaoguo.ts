@@ -6,10 +6,10 @@ import {
   parseSkeleton,
   Skeleton,
   type Atlas,
-} from './skeleton';
-import { drawSkeleton } from './skeleton-draw';
+} from './editor/skeleton';
+import { drawSkeleton } from './editor/skeleton-draw';
 import { HALL_PAGES, openHallPage } from './hall-windows';
-import { closeWhenUp } from './leave-for';
+import { closeWhenUp } from './editor/leave-for';
 
 /** How much of the surface the skeleton fills, the animation it plays, and when the hall view opens. */
 const SCENE = {

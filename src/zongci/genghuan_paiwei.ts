@@ -1,11 +1,11 @@
 import type { Runtime } from '../runtime';
 import { render } from '../ui/html';
-import { changeTabletStyle } from './calls-tablets';
+import { changeTabletStyle } from './tablets/calls-tablets';
 import { view, type StyleChangerState } from './genghuan_paiwei.view';
 import { hallToken, isHallOk, postHallCall } from './hall-post';
-import { TABLET_KEYS } from './tablet-keys';
-import { startCatalogue } from './tablet-styles';
-import type { TabletStyleView } from './tablet-styles.view';
+import { TABLET_KEYS } from './tablets/tablet-keys';
+import { startCatalogue } from './tablets/tablet-styles';
+import type { TabletStyleView } from './tablets/tablet-styles.view';
 
 const CHANGED = '更换成功';
 

@@ -1,7 +1,7 @@
 import { html, nothing } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
 import { icon } from './icons';
-import { catalogueGrid, type CatalogueState, type TabletStyleView } from './tablet-styles.view';
+import { catalogueGrid, type CatalogueState, type TabletStyleView } from './tablets/tablet-styles.view';
 
 export const TEXT = {
   title: '更换牌位',

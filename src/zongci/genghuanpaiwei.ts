@@ -3,9 +3,9 @@ import { pageWindowId } from '../runtime';
 import { render } from '../ui/html';
 import { view } from './genghuanpaiwei.view';
 import { HALL_PAGES } from './hall-windows';
-import { TABLET_KEYS } from './tablet-keys';
-import { startCatalogue } from './tablet-styles';
-import type { TabletStyleView } from './tablet-styles.view';
+import { TABLET_KEYS } from './tablets/tablet-keys';
+import { startCatalogue } from './tablets/tablet-styles';
+import type { TabletStyleView } from './tablets/tablet-styles.view';
 
 /** The tablet style picker of the add form: a tap stores the style and tells the tablet manager. */
 export function init(rt: Runtime) {

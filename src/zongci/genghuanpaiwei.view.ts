@@ -1,6 +1,6 @@
 import { html } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
-import { catalogueGrid, type CatalogueState, type TabletStyleView } from './tablet-styles.view';
+import { catalogueGrid, type CatalogueState, type TabletStyleView } from './tablets/tablet-styles.view';
 
 export const TEXT = { title: '宗祠牌位' } as const;
 

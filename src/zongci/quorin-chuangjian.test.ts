@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeRuntime, type FakeRuntime } from '../runtime/fake';
 import { pageWindowId } from '../runtime';
-import { fitPhoto, PHOTO_FILE } from './hall-photo';
+import { fitPhoto, PHOTO_FILE } from './editor/hall-photo';
 import { init } from './quorin-chuangjian';
 import { failed, hallServer, ok, pageRoot, settle } from './testing';
 

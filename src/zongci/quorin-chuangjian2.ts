@@ -1,5 +1,5 @@
 import type { Runtime } from '../runtime';
-import { startHallEditor } from './hall-editor';
+import { startHallEditor } from './editor/hall-editor';
 
 /** The hall editor in edit mode. */
 export function init(rt: Runtime) {

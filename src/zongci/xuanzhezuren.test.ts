@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageWindowId } from '../runtime';
 import { createFakeRuntime } from '../runtime/fake';
-import { deliverPick, pickFor, startPicking } from './member-slots';
+import { deliverPick, pickFor, startPicking } from './editor/member-slots';
 import { hallServer, ok, pageRoot } from './testing';
 import { init } from './xuanzhezuren';
 

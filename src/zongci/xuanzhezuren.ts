@@ -1,10 +1,10 @@
 import type { Runtime } from '../runtime';
 import { asText } from '../biz/core';
 import { render } from '../ui/html';
-import { clanMembers } from './calls-tablets';
+import { clanMembers } from './editor/calls-editor';
 import { hallToken, postHallCallTokenLast } from './hall-post';
-import { memberPicture } from './clan-member';
-import { deliverPick, startPicking } from './member-slots';
+import { memberPicture } from './editor/clan-member';
+import { deliverPick, startPicking } from './editor/member-slots';
 import { createPagedList } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
 import { view, type MemberPickerState, type MemberRowView } from './xuanzhezuren.view';

@@ -1,8 +1,8 @@
 import type { Runtime } from '../runtime';
 import { asText } from '../biz/core';
 import { render } from '../ui/html';
-import { musicPage, musicStart } from './calls-editor';
-import { CHOICE_KEYS } from './hall-form';
+import { musicPage, musicStart } from './editor/calls-editor';
+import { CHOICE_KEYS } from './editor/hall-form';
 import {
   asRecords,
   hallRecord,
@@ -13,7 +13,7 @@ import {
 } from './hall-post';
 import { createPagedList } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
-import { tellEditors } from './style-picker';
+import { tellEditors } from './editor/style-picker';
 import { musicPickerView, MUSIC_TEXT, type MusicPickerState, type MusicRow } from './zongcimusic.view';
 
 const trackRow = (row: Record<string, unknown>): MusicRow => ({

@@ -142,6 +142,21 @@ test.describe('the member editor', () => {
     await picker.locator('[data-dialog-button="1"]').click();
   }
 
+  test('the family rows show every relative by the full name', async ({ device, server }) => {
+    const d = await openGenealogyTab(device, server);
+    await openTree(d);
+    await personMenu(d.frame('myhome'), 1, 'edit');
+    const editor = d.frame('mymember');
+    await expect(editor.locator('.title')).toHaveText('我的信息');
+    const names = editor.locator('.family .chip:not(.add) .chip-name');
+    await expect(names.first()).toBeVisible();
+    await expect(names).toContainText(['Quorin文博', '许佳', 'Quorin立峰']);
+    await d.settle();
+    expect(await overflowing(d, 'mymember', '.family .chip-name')).toEqual([]);
+    await names.first().scrollIntoViewIfNeeded();
+    await d.page.screenshot({ path: 'test-results/editor-chips.png' });
+  });
+
   test('each opening starts at the top with the new record', async ({ device, server }) => {
     const d = await openGenealogyTab(device, server);
     await openTree(d);

@@ -78,6 +78,8 @@ test.describe('editing the family from the tree', () => {
     await expect(d.frame('mymember').locator('.title')).toHaveText('添加亲人');
     await fillPerson(d, ['Quorin', '立言'], '男');
     await save(d, '添加成功');
+    await expect(d.window('myhome')).toHaveAttribute('data-shown', '1');
+    await expect(d.window('mymember')).toHaveAttribute('data-shown', '1');
 
     const second = d.frame('plain:public');
     await expect(person(second, 'Quorin立言').locator('.label')).toHaveText('儿子');
@@ -100,6 +102,24 @@ test.describe('editing the family from the tree', () => {
       (r) => r.route === 'home.mymember' && r.fields.some(([n, v]) => n === 'w' && v === 'add'),
     );
     expect(saves.map((r) => Object.fromEntries(r.fields).g)).toEqual(['child', 'half']);
+  });
+
+  test('back from the second tree after an add leads to the first tree, never to a spent form', async ({
+    device,
+    server,
+  }) => {
+    const { d } = await openTree(device, server);
+    await tapPerson(d, 'myhome', 1);
+    await menu(d, 'myhome', 'add');
+    await d.frame('myhome').locator('[data-action="child"]').dispatchEvent('click');
+    await expect(d.window('mymember')).toHaveAttribute('data-shown', '1');
+    await fillPerson(d, ['Quorin', '立言'], '男');
+    await save(d, '添加成功');
+    await d.back();
+    await expect(d.window('plain:public')).toHaveCount(0);
+    await expect(d.window('mymember')).toHaveCount(0);
+    await expect(d.window('myhome')).toHaveAttribute('data-shown', '1');
+    await expect(person(d.frame('myhome'), 'Quorin立言')).toHaveCount(1);
   });
 
   test("adds a father to the top of the mother's family", async ({ device, server }) => {
@@ -143,9 +163,10 @@ test.describe('editing the family from the tree', () => {
     await save(d, '修改成功');
     const second = d.frame('plain:public');
     await expect(person(second, '黄婷婷').locator('.label')).toHaveText('嫂子');
-    await d.back();
+    // Back from the second tree leads to the first: the editor, its save done, closes with it.
     await d.back();
     await expect(d.window('myhome')).toHaveAttribute('data-shown', '1');
+    await expect(d.window('mymember')).toHaveCount(0);
     await expect(person(tree, '黄婷婷')).toHaveCount(1);
 
     await stillTree(d, 'myhome');

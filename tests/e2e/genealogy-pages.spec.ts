@@ -13,6 +13,16 @@ async function openFromGrid(d: Device, label: string, page: string) {
   await d.settle();
 }
 
+/** From the genealogy tab, the details of the 漳州派 founder, opened from the branch list. */
+async function openBranchFounder(d: Device) {
+  await openFromGrid(d, 'Quorin氏族谱', 'Genealogy-scond');
+  const lists = d.frame('Genealogy-scond');
+  await lists.locator('[data-segment="1"]').click();
+  await lists.locator('.book-row-head', { hasText: '漳州派' }).click();
+  await lists.locator('[data-list="branches"] .member-line', { hasText: 'Quorin承宗' }).click();
+  return d.frame('Genealogy-top-one');
+}
+
 test.describe('family-book lists and member details', () => {
   test('a generation member the user entered opens his details; relatives follow; a change request goes for review', async ({
     device,
@@ -63,17 +73,53 @@ test.describe('family-book lists and member details', () => {
     await expect(detail.locator('[data-label="别名"] .detail-value')).toHaveText('');
   });
 
+  test('relatives of a record another user entered read as plain text, not as links', async ({
+    device,
+    server,
+  }) => {
+    const relative = (id: number, realnamea: string) => ({ id, realnamen: 'Quorin', realnamea, sex: '1' });
+    await server.script({
+      route: 'home.member',
+      body: {
+        status: 1,
+        result: {
+          data: {
+            id: 100,
+            realnamen: 'Quorin',
+            realnamea: '承宗',
+            sex: '1',
+            isalive: '1',
+            adduser: '2',
+            mid: '1',
+            father: relative(90, '远宗'),
+            halfs: [{ ...relative(101, '氏'), realnamen: '林', sex: '2' }],
+            child: [relative(102, '继业')],
+          },
+        },
+      },
+    });
+    const d = await openGenealogyTab(device, server);
+    const detail = await openBranchFounder(d);
+    await expect(detail.locator('.detail-father')).toHaveText('父亲:Quorin远宗');
+    await expect(detail.locator('a')).toHaveCount(0);
+    // Drawn as the values beside them are: the row's colour, no pointer, no underline.
+    const look = (e: Element) => {
+      const style = getComputedStyle(e);
+      return [style.color, style.cursor, style.textDecorationLine];
+    };
+    const plain = await detail.locator('[data-label="姓"] .detail-value').evaluate(look);
+    for (const name of ['林氏', 'Quorin继业'])
+      expect(await detail.getByText(name, { exact: true }).evaluate(look)).toEqual(plain);
+    const banner = await detail.locator('.detail-father').evaluate(look);
+    expect(await detail.getByText('Quorin远宗', { exact: true }).evaluate(look)).toEqual(banner);
+  });
+
   test('an add request from the details: relation, name and reason go to the server', async ({
     device,
     server,
   }) => {
     const d = await openGenealogyTab(device, server);
-    await openFromGrid(d, 'Quorin氏族谱', 'Genealogy-scond');
-    const lists = d.frame('Genealogy-scond');
-    await lists.locator('[data-segment="1"]').click();
-    await lists.locator('.book-row-head', { hasText: '漳州派' }).click();
-    await lists.locator('[data-list="branches"] .member-line', { hasText: 'Quorin承宗' }).click();
-    const detail = d.frame('Genealogy-top-one');
+    const detail = await openBranchFounder(d);
     await expect(detail.locator('[data-section="offerings"]')).toContainText('暂无敬献记录');
     await detail.locator('.detail-plus').click();
     await detail.locator('[data-action="add"]').click();

@@ -55,6 +55,26 @@ test.describe('home tab', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('the back key closes the version offer as "残忍的拒绝" does; the next one asks to press again', async ({
+    device,
+    server,
+  }) => {
+    const d = await device({ storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+    const dialog = d.frame('public').locator('.update-dialog');
+    await expect(dialog).toBeVisible();
+    await d.settle();
+    await d.back();
+    await expect(dialog).toHaveCount(0);
+    await expect(d.frame('public').locator('.update-cover')).toHaveCount(0);
+    const pressAgain = (e: { type: string; text?: string }) =>
+      e.type === 'toast' && e.text === '再按一次退出应用';
+    expect((await d.log()).filter(pressAgain)).toEqual([]);
+    await d.back();
+    await d.waitForLog({ type: 'toast', text: '再按一次退出应用' });
+    await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
+  });
+
   test('shows the account, the city, the menu, adverts, headlines, the live item, news and the feed', async ({
     device,
     server,

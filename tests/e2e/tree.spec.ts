@@ -48,6 +48,37 @@ test.describe('family tree', () => {
     expect(broken).toBe(0);
   });
 
+  test('a name on two lines shows its glyphs whole', async ({ device, server }) => {
+    const d = await openGenealogyTab(device, server);
+    await openTree(d);
+    const tree = d.frame('myhome');
+    await expect(tree.locator('.person.name-2', { hasText: '守仁' })).toBeVisible();
+    // Each line's text box (the font's ascent to its descent) against the boxes that clip it.
+    const cut = await tree.locator('.person.name-2 .name').evaluateAll((names) =>
+      names.flatMap((name) => {
+        const lines = [...name.childNodes].filter(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim(),
+        );
+        lines.push(...name.querySelectorAll('.given'));
+        return lines.flatMap((line) => {
+          const range = document.createRange();
+          range.selectNodeContents(line);
+          const text = range.getBoundingClientRect();
+          const clips = [name, ...(line instanceof Element ? [line] : [])].map((e) =>
+            e.getBoundingClientRect(),
+          );
+          const whole = clips.every((c) => text.top >= c.top - 0.5 && text.bottom <= c.bottom + 0.5);
+          return whole
+            ? []
+            : [
+                `${line.textContent}: ${text.top}-${text.bottom} in ${clips.map((c) => `${c.top}-${c.bottom}`)}`,
+              ];
+        });
+      }),
+    );
+    expect(cut).toEqual([]);
+  });
+
   test('the user pans the tree both ways, within its content', async ({ device, server }) => {
     const d = await openGenealogyTab(device, server);
     await openTree(d);

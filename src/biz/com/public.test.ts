@@ -4,6 +4,7 @@ import { pageWindowId, plainWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings } from '../config';
+import { DEFAULT_UPDATE_STATE } from '../core';
 import { inTurn, ok, scriptedServer } from '../core/testing';
 import { createHome } from './public';
 import { TICKER } from './ticker';
@@ -432,5 +433,58 @@ describe('taps', () => {
     shown(rt);
     await rt.clock.flush();
     expect(routes(rt).filter((r) => r === 'add.appmenu')).toHaveLength(1);
+  });
+});
+
+describe('version offer', () => {
+  const PACKAGE = `${server}/media/packages/tessavo-2.1.0.apk`;
+  const newer = (content: string) => ok({ no: '2.1.0', url: PACKAGE, content, pakagesize: '48KB' });
+  const fresh = { token: 'tok', version: JSON.stringify(DEFAULT_UPDATE_STATE) };
+
+  it('shows the notes as text in the page\'s place for it; "残忍的拒绝" closes it for the run', async () => {
+    const { rt } = start(
+      { 'app.version': newer('<img src=x onerror="window.__ran=1">。') },
+      { storage: fresh },
+    );
+    await rt.clock.flush();
+    expect($('#version-offer .update-dialog')).not.toBeNull();
+    const notes = $('.update-notes')!;
+    expect(notes.textContent).toContain('<img src=x onerror="window.__ran=1">');
+    expect(notes.querySelector('img')).toBeNull();
+    expect($('.update-facts')!.textContent).toContain('版本：2.1.0');
+    $('.update-refuse')!.click();
+    expect($('.update-dialog')).toBeNull();
+    expect($('.update-cover')).toBeNull();
+    shown(rt);
+    await rt.clock.flush();
+    expect($('.update-dialog')).toBeNull();
+    expect(routes(rt).filter((r) => r === 'app.version')).toHaveLength(1);
+  });
+
+  it('tells the shell while the offer stands, and closes it when the shell asks (its back key)', async () => {
+    const { rt } = start({ 'app.version': newer('') }, { storage: fresh });
+    rt.windows.place(pageWindowId('webCantain'), 'webCantain');
+    await rt.clock.flush();
+    expect(rt.windows.sent()).toContain('webCantain:offershown');
+    rt.windows.emit('closeoffer');
+    expect($('.update-dialog')).toBeNull();
+    expect(rt.windows.sent()).toContain('webCantain:offerclosed');
+  });
+
+  it('"愉快的升级" starts one download per tap and leaves the dialog up', async () => {
+    const { rt } = start({ 'app.version': newer('') }, { storage: fresh });
+    await rt.clock.flush();
+    $('.update-upgrade')!.click();
+    await rt.clock.flush();
+    expect(rt.packages.downloaded).toContain(PACKAGE);
+    expect(rt.packages.downloaded.filter((url) => url === PACKAGE)).toHaveLength(1);
+    expect($('.update-dialog')).not.toBeNull();
+  });
+
+  it('on iOS no check is made', async () => {
+    const { rt } = start({ 'app.version': newer('') }, { platform: 'ios', storage: fresh });
+    await rt.clock.flush();
+    expect(routes(rt)).not.toContain('app.version');
+    expect($('.update-dialog')).toBeNull();
   });
 });

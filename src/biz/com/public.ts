@@ -18,12 +18,12 @@ import {
   loadAdverts,
   readAccountCache,
   updateAccountCache,
-  createVersionOffer,
   dataList,
   hasStatus,
   replyData,
   toastFailure,
   dataRecord,
+  loadapk,
   type ApiReply,
 } from '../core';
 import { getmenuindex, menuTarget, type MenuEntry } from './appmenu';
@@ -40,6 +40,7 @@ import {
 import * as urls from './home-urls';
 import { view, TEXTS, type HomeActions, type HomeState } from './public.view';
 import { rotated, startTicker, tickerRows } from './ticker';
+import { getversion as checkVersion } from './version-offer';
 
 /** Where the culture page and the other bottom-menu pages stand: over the tab pages, above the bar. */
 const BOTTOM_MENU_STYLE = { top: 0, bottom: 51 } as const;
@@ -67,6 +68,7 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
     live: null,
     news: null,
     feed: [],
+    offer: null,
     pictures: {
       headline: stockPicture(STOCK.headline),
       lazy: stockPicture(STOCK.lazy),
@@ -120,6 +122,14 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
     news: (row) => openViewer(urls.newsArticleUrl(row.id), TEXTS.newsTitle, true),
     feed: (row) => openViewer(urls.feedPostUrl(row.id, row.type), TEXTS.feedTitle),
     feedMore: () => openViewer(urls.circleHomeUrl(), TEXTS.feedTitle),
+    // Each tap starts one download; the dialog stays up meanwhile.
+    upgrade: () => void loadapk(rt).catch(() => undefined),
+    refuse: () => {
+      if (!state.offer) return;
+      state.offer = null;
+      draw();
+      rt.windows.send(SHELL, 'offerclosed');
+    },
   };
 
   const app = document.getElementById('app')!;
@@ -224,7 +234,13 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
     });
 
   /** The automatic version check on Android, before the position is asked for: one offer a run at most. */
-  const getversion = createVersionOffer(rt, client);
+  const getversion = () =>
+    checkVersion(rt, client, (offer) => {
+      state.offer = offer;
+      draw();
+      // The shell's back key closes the offer while it stands.
+      rt.windows.send(SHELL, 'offershown');
+    });
 
   const loaded = () => {
     hideLoadingBox();
@@ -261,6 +277,7 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
     getPosition();
   }
   rt.windows.current().on('shown', loaded);
+  rt.windows.on('closeoffer', actions.refuse);
   getappmenu();
   guanggao();
   toutiao();

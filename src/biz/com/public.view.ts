@@ -2,6 +2,8 @@
 import { html, nothing, svg, type TemplateResult } from '../../ui/html';
 import type { MenuEntry } from './appmenu';
 import type { FeedRow, Headline, LiveHeadline, NewsRow } from './home-model';
+import type { VersionOffer } from './version-offer';
+import { offerView, type OfferActions } from './version-offer.view';
 
 export const TEXTS = {
   title: '中华Quorin氏',
@@ -35,10 +37,12 @@ export interface HomeState {
   /** null until the news arrived ("新闻加载中.." shows). */
   news: NewsRow[] | null;
   feed: FeedRow[];
+  /** The version offer while it stands (Android). */
+  offer: VersionOffer | null;
   pictures: { headline: string; lazy: string; redEnvelopeOpen: string | null };
 }
 
-export interface HomeActions {
+export interface HomeActions extends OfferActions {
   avatar(): void;
   locate(): void;
   menu(entry: MenuEntry): void;
@@ -215,7 +219,6 @@ export function view(state: HomeState, actions: HomeActions): TemplateResult {
         </ul>
         <div class="feed-more" @click=${actions.feedMore}>${TEXTS.feedMore}</div>
       </section>
-      <!-- The version offer (update prompt) of the Android app goes here. -->
-      <div id="version-offer"></div>
-    </main>`;
+    </main>
+    <div id="version-offer">${offerView(state.offer, actions)}</div>`;
 }

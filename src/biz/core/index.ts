@@ -12,4 +12,3 @@ export * from './pager';
 export * from './picture-upload';
 export * from './update';
 export * from './package-signature';
-export * from './version-offer';

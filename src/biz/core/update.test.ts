@@ -3,9 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DeviceError } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { settings } from '../config';
-import { DEFAULT_UPDATE_STATE, getflag, loadapk, readUpdateState, writeUpdateState } from './update';
-import { composeNotes, createVersionOffer, getversion } from './version-offer';
-import { createServerClient } from './server-client';
+import { DEFAULT_UPDATE_STATE, getflag, loadapk, writeUpdateState } from './update';
 
 describe('version comparison', () => {
   it.each([
@@ -107,115 +105,5 @@ describe('loadapk', () => {
     rt.packages.installError = new DeviceError('unavailable');
     expect(await loadapk(rt)).toBe('not-installed');
     expect(rt.packages.installed).toEqual([]);
-  });
-});
-
-const versionReply = (no: string, content = '新增名人堂。修复已知问题。') => ({
-  status: 1,
-  result: { data: { no, url: url(), content, pakagesize: '48KB' } },
-});
-
-describe('the home tab check', () => {
-  function check(rt: FakeRuntime) {
-    const offers: string[] = [];
-    getversion(rt, createServerClient(rt), (offer) => offers.push(offer.notes));
-    return offers;
-  }
-
-  it('composes the notes with a line after every full stop', () => {
-    expect(composeNotes('2.1.0', '新增名人堂。修复已知问题。')).toBe(
-      '欢迎升级Tessavo2.1.0正式版\n新增名人堂。\n修复已知问题。\n',
-    );
-  });
-
-  it('fetches once, offers a newer version once per run, and keeps what it fetched', async () => {
-    const rt = createFakeRuntime({ storage: { version: JSON.stringify(DEFAULT_UPDATE_STATE) } });
-    rt.http.replyJson(versionReply('2.1.0'));
-    const first = check(rt);
-    await rt.clock.flush();
-    expect(first).toHaveLength(1);
-    expect(readUpdateState(rt.storage)).toMatchObject({
-      isget: '1',
-      isshow: '1',
-      SVNO: '2.1.0',
-      SVSIZE: '48KB',
-    });
-    expect(check(rt)).toEqual([]);
-    expect(rt.http.requests).toHaveLength(1);
-  });
-
-  it('the same version offers nothing, and later showings compare again without fetching', async () => {
-    const rt = createFakeRuntime({ storage: { version: JSON.stringify(DEFAULT_UPDATE_STATE) } });
-    rt.http.replyJson(versionReply('2.0.3'));
-    expect(check(rt)).toEqual([]);
-    await rt.clock.flush();
-    expect(readUpdateState(rt.storage)).toMatchObject({ isget: '1', isshow: '0' });
-    check(rt);
-    await rt.clock.flush();
-    expect(rt.http.requests).toHaveLength(1);
-  });
-
-  it.each([
-    ['a failed status', { status: 0, result: { message: 'x' } }],
-    ['no data', { status: 1 }],
-  ])('%s ends silently and the next showing fetches again', async (_name, reply) => {
-    const rt = createFakeRuntime({ storage: { version: JSON.stringify(DEFAULT_UPDATE_STATE) } });
-    rt.http.replyJson(reply);
-    check(rt);
-    await rt.clock.flush();
-    expect(readUpdateState(rt.storage).isget).toBe('0');
-    check(rt);
-    await rt.clock.flush();
-    expect(rt.http.requests).toHaveLength(2);
-    expect(rt.dialogs.toasts).toEqual([]);
-  });
-
-  it('without a network nothing is asked', async () => {
-    const rt = createFakeRuntime();
-    rt.device.networkType = () => 'none';
-    check(rt);
-    await rt.clock.flush();
-    expect(rt.http.requests).toEqual([]);
-  });
-
-  it('the dialog shows the notes as text in the page\'s place for it; "残忍的拒绝" closes it for the run', async () => {
-    document.body.innerHTML = '<main><div id="version-offer"></div></main>';
-    const rt = createFakeRuntime({
-      page: 'public',
-      storage: { version: JSON.stringify(DEFAULT_UPDATE_STATE) },
-    });
-    rt.http.replyJson(versionReply('2.1.0', '<img src=x onerror="window.__ran=1">。'));
-    const offer = createVersionOffer(rt);
-    offer();
-    await rt.clock.flush();
-    expect(document.querySelector('#version-offer .update-dialog')).not.toBeNull();
-    const notes = document.querySelector('.update-notes')!;
-    expect(notes.textContent).toContain('<img src=x onerror="window.__ran=1">');
-    expect(notes.querySelector('img')).toBeNull();
-    expect(document.body.textContent).toContain('版本：2.1.0');
-    document.querySelector<HTMLElement>('.update-refuse')!.click();
-    expect(document.querySelector('.update-dialog')).toBeNull();
-    offer();
-    await rt.clock.flush();
-    expect(document.querySelector('.update-dialog')).toBeNull();
-    expect(rt.http.requests).toHaveLength(1);
-  });
-
-  it('"愉快的升级" installs the checked package and leaves the dialog up', async () => {
-    document.body.innerHTML = '';
-    const rt = createFakeRuntime({
-      page: 'public',
-      storage: { version: JSON.stringify(DEFAULT_UPDATE_STATE) },
-    });
-    rt.http.replyJson(versionReply('2.1.0'));
-    createVersionOffer(rt)();
-    await rt.clock.flush();
-    expect(document.getElementById('version-offer')).not.toBeNull();
-    const bytes = encoder.encode('PK package').buffer as ArrayBuffer;
-    rt.packages.files.set(url(), bytes);
-    rt.packages.files.set(`${url()}.sig`, await sign(bytes));
-    document.querySelector<HTMLElement>('.update-upgrade')!.click();
-    await expect.poll(() => rt.packages.installed.length).toBe(1);
-    expect(document.querySelector('.update-dialog')).not.toBeNull();
   });
 });

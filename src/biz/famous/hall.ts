@@ -4,12 +4,11 @@
  */
 import type { Runtime } from '../../runtime';
 import { SLIDE_IN } from '../../ui/hidden-open';
-import { html, render } from '../../ui/html';
+import { render } from '../../ui/html';
 import { watchPullUp } from '../../ui/pull-up';
 import { mountSlider } from '../../ui/slider';
-import { stockPicture } from '../config';
-import { ANCIENT, BANNERS, LOCATED_CITY, MODERN_ERA, PERIODS, type City } from './content';
-import { view, type HallState } from './hall.view';
+import { ANCIENT, LOCATED_CITY, MODERN_ERA, PERIODS, type City } from './content';
+import { bannerSlides, view, type HallState } from './hall.view';
 
 /** The sliders start this long after the page has loaded and move on every `SLIDE_MS`. */
 export const SLIDER_START_MS = 300;
@@ -77,11 +76,11 @@ export function initHall(rt: Runtime, options: HallOptions): HallPage {
   draw();
   rt.clock.setTimeout(() => {
     for (const index of [0, 1, 2])
-      mountSlider(
-        document.getElementById(`slider-${index}`)!,
-        BANNERS.map((src) => html`<img src=${stockPicture(src)} alt="" />`),
-        { clock: rt.clock, loop: true, interval: SLIDE_MS },
-      );
+      mountSlider(document.getElementById(`slider-${index}`)!, bannerSlides(), {
+        clock: rt.clock,
+        loop: true,
+        interval: SLIDE_MS,
+      });
   }, SLIDER_START_MS);
 
   if (state.segmented)

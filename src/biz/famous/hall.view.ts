@@ -4,6 +4,7 @@ import { titleBar } from '../../ui/title-bar';
 import { stockPicture } from '../config';
 import {
   ANCIENT,
+  BANNERS,
   BUSINESS,
   CITIES_BY_LETTER,
   DEDICATION,
@@ -61,6 +62,9 @@ const marker = html`<svg viewBox="0 0 24 24" aria-hidden="true">
     d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
   />
 </svg>`;
+
+/** The pictures of a period's looping slider. */
+export const bannerSlides = () => BANNERS.map((src) => html`<img src=${stockPicture(src)} alt="" />`);
 
 export const card = (person: Person, open?: () => void) =>
   html`<a class="famous-card ${open ? 'opens' : ''}" @click=${open ?? nothing}>

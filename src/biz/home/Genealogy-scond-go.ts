@@ -8,7 +8,7 @@ import { createServerClient } from '../core';
 import { render } from '../../ui/html';
 import { showLoadingBox } from '../../ui/loading-box';
 import { watchPullUp } from '../../ui/pull-up';
-import { provinceUsersCall } from './calls-genealogy';
+import { provinceUsersCall } from './calls';
 import { homeField, writeHome } from './handoff';
 import { pagedReplies } from './lists/paged-replies';
 import { regionUserRows } from './lists/region-users';

@@ -20,13 +20,13 @@ interface RegionUsersActions {
   open(row: RegionUserRow): void;
 }
 
-export function view(state: RegionUsersState, a: RegionUsersActions): TemplateResult {
-  return html`${titleBar({ title: state.province + TEXTS.region, back: a.back })}
+export function view(state: RegionUsersState, actions: RegionUsersActions): TemplateResult {
+  return html`${titleBar({ title: state.province + TEXTS.region, back: actions.back })}
     <main class="user-list page-scroll">
       <ul>
         ${state.rows.map(
           (row) =>
-            html`<li class="user-row" data-id=${row.id} @click=${() => a.open(row)}>
+            html`<li class="user-row" data-id=${row.id} @click=${() => actions.open(row)}>
               <img class="user-portrait" src=${row.picture} alt="" />
               <span class="user-name">${row.nickname || nothing}</span>
               <span class="user-distance">${row.juli}</span>

@@ -8,7 +8,7 @@ import { createServerClient, dataList, hasStatus, type ApiReply } from '../core'
 import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { branchesCall, generationsCall, provincesCall } from './calls-genealogy';
+import { branchesCall, generationsCall, provincesCall } from './calls';
 import { writeHome } from './handoff';
 import {
   branchRows,

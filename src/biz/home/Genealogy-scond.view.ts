@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from '../../ui/html';
 import { titleBar } from '../../ui/title-bar';
-import type { CollapsibleRow, ListView, MemberLine, ProvinceRow } from './lists/family-book';
+import type { CollapsibleRow, ListFilterState, MemberLine, ProvinceRow } from './lists/family-book';
 import { searchField } from './lists/list-pieces.view';
 
 export const TEXTS = {
@@ -14,9 +14,9 @@ export interface ListsState {
   segment: Segment;
   keyword: string;
   generations: CollapsibleRow[];
-  generationView: ListView;
+  generationView: ListFilterState;
   branches: CollapsibleRow[];
-  branchView: ListView;
+  branchView: ListFilterState;
   provinces: ProvinceRow[];
   provinceShown: boolean[];
 }
@@ -35,14 +35,14 @@ export interface ListsActions {
 function collapsible(
   name: 'generations' | 'branches',
   rows: CollapsibleRow[],
-  view: ListView,
-  a: ListsActions,
+  view: ListFilterState,
+  actions: ListsActions,
 ): TemplateResult {
   return html`<ul class="book-list" data-list=${name}>
     ${rows.map((row, i) => {
       const shown = view.rows[i] ?? { shown: true, expanded: false, lines: [] };
       return html`<li class="book-row ${shown.expanded ? 'expanded' : ''}" ?hidden=${!shown.shown}>
-        <div class="book-row-head" @click=${() => a.toggle(name, i)}>
+        <div class="book-row-head" @click=${() => actions.toggle(name, i)}>
           <b class="book-row-title">${row.title}</b>
           ${row.count ? html`<span class="book-row-count">${row.count}</span>` : nothing}
         </div>
@@ -53,7 +53,7 @@ function collapsible(
                 class="member-line ${line.active ? 'active' : ''}"
                 data-id=${line.id}
                 ?hidden=${shown.lines[j] === false}
-                @click=${() => a.openMember(line)}
+                @click=${() => actions.openMember(line)}
               >
                 ${line.name}
               </li>`,
@@ -64,8 +64,8 @@ function collapsible(
   </ul>`;
 }
 
-export function view(state: ListsState, a: ListsActions): TemplateResult {
-  return html`${titleBar({ title: '', back: a.back })}
+export function view(state: ListsState, actions: ListsActions): TemplateResult {
+  return html`${titleBar({ title: '', back: actions.back })}
     <nav class="segments">
       ${TEXTS.segments.map(
         (label, i) =>
@@ -73,7 +73,7 @@ export function view(state: ListsState, a: ListsActions): TemplateResult {
             type="button"
             class="segment ${state.segment === i ? 'active' : ''}"
             data-segment=${i}
-            @click=${() => a.segment(i as Segment)}
+            @click=${() => actions.segment(i as Segment)}
           >
             ${label}
           </button>`,
@@ -83,16 +83,16 @@ export function view(state: ListsState, a: ListsActions): TemplateResult {
       className: 'search-bar',
       typed: state.keyword,
       placeholder: TEXTS.search,
-      type: a.type,
-      search: a.search,
-      clear: a.clear,
+      type: actions.type,
+      search: actions.search,
+      clear: actions.clear,
     })}
     <main class="panes">
       <section class="pane" ?hidden=${state.segment !== 0}>
-        ${collapsible('generations', state.generations, state.generationView, a)}
+        ${collapsible('generations', state.generations, state.generationView, actions)}
       </section>
       <section class="pane" ?hidden=${state.segment !== 1}>
-        ${collapsible('branches', state.branches, state.branchView, a)}
+        ${collapsible('branches', state.branches, state.branchView, actions)}
       </section>
       <section class="pane" ?hidden=${state.segment !== 2}>
         <ul class="book-list" data-list="provinces">
@@ -101,7 +101,7 @@ export function view(state: ListsState, a: ListsActions): TemplateResult {
               html`<li
                 class="province-row"
                 ?hidden=${state.provinceShown[i] === false}
-                @click=${() => a.openProvince(row)}
+                @click=${() => actions.openProvince(row)}
               >
                 <b>${row.province}</b><span class="forward">›</span>
               </li>`,

@@ -86,10 +86,12 @@ describe('the member detail', () => {
     ['entered by the user', { adduser: 1, mid: 1 }, true],
     ['entered by another user', { adduser: 2, mid: 1 }, false],
     ['without adduser', { adduser: '', mid: 1 }, false],
-  ])('a record %s: a relative tap follows only then', async (_, over, follows) => {
+  ])('a record %s: a relative is a link and a tap follows only then', async (_, over, follows) => {
     const { rt } = open({ 'home.member': ok(member(over)), 'home.xiushan': ok([]) });
     await settle(rt);
-    root.querySelector<HTMLElement>('.relative-link[data-id="2"]')!.click();
+    const names = [...root.querySelectorAll<HTMLElement>('[data-label="子嗣"] .detail-value > *')];
+    expect(names.map((e) => e.className)).toEqual(Array(2).fill(follows ? 'relative-link' : 'relative-name'));
+    names.find((e) => e.textContent === 'Quorin文博')!.click();
     const reloaded = rt.windows.actions.some((a) => a.type === 'reload');
     expect(reloaded).toBe(follows);
     expect(home(rt).memberid).toBe(follows ? '2' : '12');

@@ -9,7 +9,7 @@ import { createServerClient, dataList, dataRecord, hasStatus, type ApiReply } fr
 import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { editRecordsCall, memberCall } from './calls-genealogy';
+import { editRecordsCall, memberDetailCall } from './calls';
 import { editRecordLines, mayFollowRelatives, memberDetail, type RelativeLink } from './detail/member-detail';
 import { homeField, writeHome } from './handoff';
 import { view, type DetailState } from './Genealogy-top-one.view';
@@ -60,7 +60,7 @@ export function init(rt: Runtime) {
 
   draw();
   showLoadingBox();
-  client.request(memberCall(mid), memberLoaded);
+  client.request(memberDetailCall(mid), memberLoaded);
   client.request(editRecordsCall(mid), recordsLoaded);
   return { state, actions };
 }

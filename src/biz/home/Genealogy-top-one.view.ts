@@ -41,8 +41,11 @@ interface DetailActions {
   toggleRecords(): void;
 }
 
-const relative = (link: RelativeLink, a: DetailActions) =>
-  html`<a class="relative-link" data-id=${link.id} @click=${() => a.follow(link)}>${link.name}</a>`;
+/** A relative's name: a link where it leads somewhere, else plain text like the values beside it. */
+const relative = (link: RelativeLink, followable: boolean, actions: DetailActions) =>
+  followable
+    ? html`<a class="relative-link" data-id=${link.id} @click=${() => actions.follow(link)}>${link.name}</a>`
+    : html`<span class="relative-name">${link.name}</span>`;
 
 const markupSection = (label: string, markup: string, name: string) =>
   html`<section class="detail-section" data-section=${name}>
@@ -55,11 +58,11 @@ function stayOnPage(event: Event) {
   if ((event.target as Element | null)?.closest?.('a')) event.preventDefault();
 }
 
-export function view(state: DetailState, a: DetailActions): TemplateResult {
+export function view(state: DetailState, actions: DetailActions): TemplateResult {
   const d = state.detail;
   const records = state.allRecords ? state.records : state.records.slice(0, RECORDS_SHOWN);
   const menu = state.menuOpen === null ? 'menu-start' : state.menuOpen ? 'menu-in' : 'menu-out';
-  return html`${titleBar({ title: TEXTS.title, back: a.back })}
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     <main class="detail-page">
       ${
         d
@@ -67,7 +70,9 @@ export function view(state: DetailState, a: DetailActions): TemplateResult {
                 <img class="detail-portrait" src=${state.portrait} alt="" />
                 ${
                   d.father
-                    ? html`<p class="detail-father">${TEXTS.father}${relative(d.father, a)}</p>`
+                    ? html`<p class="detail-father">
+                        ${TEXTS.father}${relative(d.father, d.followable, actions)}
+                      </p>`
                     : nothing
                 }
               </section>
@@ -77,7 +82,7 @@ export function view(state: DetailState, a: DetailActions): TemplateResult {
                     html`<li class="detail-row" data-label=${row.label}>
                       <span class="detail-label">${row.label}</span>
                       <span class="detail-value"
-                        >${row.links ? row.links.map((link) => relative(link, a)) : row.value}</span
+                        >${row.links ? row.links.map((link) => relative(link, d.followable, actions)) : row.value}</span
                       >
                     </li>`,
                 )}
@@ -107,7 +112,7 @@ export function view(state: DetailState, a: DetailActions): TemplateResult {
         }
         ${
           state.records.length > RECORDS_SHOWN
-            ? html`<button type="button" class="records-more" @click=${a.toggleRecords}>
+            ? html`<button type="button" class="records-more" @click=${actions.toggleRecords}>
                 ${state.allRecords ? TEXTS.less : TEXTS.more}
               </button>`
             : nothing
@@ -115,8 +120,8 @@ export function view(state: DetailState, a: DetailActions): TemplateResult {
       </section>
     </main>
     <div class="detail-menu ${menu}">
-      <button type="button" class="menu-item" data-action="add" @click=${a.add}>${TEXTS.add}</button>
-      <button type="button" class="menu-item" data-action="edit" @click=${a.edit}>${TEXTS.edit}</button>
+      <button type="button" class="menu-item" data-action="add" @click=${actions.add}>${TEXTS.add}</button>
+      <button type="button" class="menu-item" data-action="edit" @click=${actions.edit}>${TEXTS.edit}</button>
     </div>
-    <button type="button" class="detail-plus" aria-label="+" @click=${a.toggleMenu}>+</button>`;
+    <button type="button" class="detail-plus" aria-label="+" @click=${actions.toggleMenu}>+</button>`;
 }

@@ -4,8 +4,9 @@ import { plainWindowId, pageWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings } from '../config';
-import { createGenealogy, GRID, type GenealogyTab } from './Genealogy';
 import { ok } from '../core/testing';
+import { init, type GenealogyTab } from './Genealogy';
+import { GRID } from './Genealogy.view';
 
 const advert = (name: string) => ({ thumb: `${settings.serverBase}/media/adverts/${name}.svg` });
 
@@ -13,7 +14,7 @@ function start(platform: 'android' | 'ios' = 'android', replies: unknown[] = [],
   document.body.innerHTML = '<div id="app"></div>';
   const rt = createFakeRuntime({ page: 'Genealogy', platform });
   for (const reply of replies) rt.http.replyJson(reply);
-  const tab = createGenealogy(rt, { pageExists: (page) => built.includes(page) });
+  const tab = init(rt, { pageExists: (page) => built.includes(page) });
   return { rt, tab };
 }
 

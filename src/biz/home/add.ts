@@ -8,7 +8,7 @@ import { createServerClient, hasStatus } from '../core';
 import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { addRequestCall } from './calls-genealogy';
+import { addRequestCall } from './calls';
 import { requestFormActions } from './detail/request-controls';
 import { addCheck, addFields, blankForm, RELATIONS } from './detail/request-form';
 import { homeField } from './handoff';

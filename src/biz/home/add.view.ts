@@ -32,8 +32,8 @@ export interface AddActions extends FormActions {
   submit(): void;
 }
 
-export function view(state: AddState, a: AddActions): TemplateResult {
-  return html`${titleBar({ title: TEXTS.title, back: a.back })}
+export function view(state: AddState, actions: AddActions): TemplateResult {
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     <main class="request-page">
       <section class="relation-row">
         <span>${TEXTS.with}</span><b class="relation-name">${state.memberName}</b
@@ -41,19 +41,19 @@ export function view(state: AddState, a: AddActions): TemplateResult {
         <select
           name="relation"
           .value=${live(state.relation)}
-          @change=${(e: Event) => a.relation((e.target as HTMLSelectElement).value)}
+          @change=${(e: Event) => actions.relation((e.target as HTMLSelectElement).value)}
         >
           ${RELATIONS.map(
             (r) => html`<option value=${r.value} ?selected=${r.value === state.relation}>${r.text}</option>`,
           )}
         </select>
       </section>
-      ${portraitHeader(state.portrait, a)}
+      ${portraitHeader(state.portrait, actions)}
       <form class="request-form" @submit=${(e: Event) => e.preventDefault()}>
         ${formRows(
           state.form,
           { deathDate: TEXTS.deathDate, simplePlaceholder: TEXTS.simple, infoPlaceholder: TEXTS.info },
-          a,
+          actions,
         )}
         <label class="row-line area-row">
           <span class="row-label">${TEXTS.reasonLabel}</span>
@@ -62,11 +62,11 @@ export function view(state: AddState, a: AddActions): TemplateResult {
             rows="3"
             placeholder=${TEXTS.reason}
             .value=${live(state.reason)}
-            @input=${(e: Event) => a.reason((e.target as HTMLTextAreaElement).value)}
+            @input=${(e: Event) => actions.reason((e.target as HTMLTextAreaElement).value)}
           ></textarea>
         </label>
       </form>
-      <button type="button" class="wide-button submit" @click=${a.submit}>${TEXTS.submit}</button>
+      <button type="button" class="wide-button submit" @click=${actions.submit}>${TEXTS.submit}</button>
     </main>
     ${state.covered ? html`<div class="page-cover"></div>` : nothing}`;
 }

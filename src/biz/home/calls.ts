@@ -1,6 +1,7 @@
 import type { Call } from '../core';
 
-// The genealogy pages' calls, each with its fields in the order they are posted.
+// The genealogy pages' calls, each with its fields in the order they are posted: first those of the tab, the tree
+// and the member editor, then those of the detail, request, list, book and search pages.
 
 const MEMBER = 'home.mymember';
 const TREE = 'home.myhome';
@@ -18,7 +19,7 @@ export const treeCall = (mid?: number): Call => ({
 });
 
 /** A member's record for the editor. */
-export const memberCall = (mid: string): Call => ({ route: MEMBER, fields: { w: 'load', mid } });
+export const memberRecordCall = (mid: string): Call => ({ route: MEMBER, fields: { w: 'load', mid } });
 
 /** The user's own account data, to prefill the own record. */
 export const ownDataCall = (): Call => ({ route: MEMBER, fields: { w: 'loadown', mid: 'own' } });
@@ -47,4 +48,39 @@ export const deleteMemberCall = (mid: number): Call => ({ route: MEMBER, fields:
 export const cancelMatchCall = (matchid: number): Call => ({
   route: MEMBER,
   fields: { w: 'cancel', mid: matchid },
+});
+
+// ---- detail, requests, lists, book, direct line, search ----
+
+/** A member's record for the detail page and the change request. */
+export const memberDetailCall = (mid: string): Call => ({ route: 'home.member', fields: { mid } });
+export const editRecordsCall = (mid: string): Call => ({ route: 'home.xiushan', fields: { mid } });
+/** The change request (`w` "update") and the add request (`w` "new") share the member route. */
+export const changeRequestCall = (fields: Record<string, string>): Call => ({
+  route: 'home.member',
+  fields: { w: 'update', ...fields },
+});
+export const addRequestCall = (fields: Record<string, string>): Call => ({
+  route: 'home.member',
+  fields: { w: 'new', ...fields },
+});
+
+export const generationsCall = (): Call => ({ route: 'home.jiapu', fields: {} });
+export const branchesCall = (): Call => ({ route: 'home.paixi', fields: { has: 1 } });
+export const provincesCall = (): Call => ({ route: 'home.location', fields: { w: 'local' } });
+export const provinceUsersCall = (p: string, lat: string, lng: string, page: number): Call => ({
+  route: 'home.location',
+  fields: { w: 'people', p, lat, lng, page },
+});
+export const userProfileCall = (mid: string): Call => ({ route: 'member.detail', fields: { mid } });
+
+export const lineageCall = (): Call => ({ route: 'home.shixi', fields: { w: 'all' } });
+export const directLineCall = (): Call => ({ route: 'home.shixi', fields: { w: 'zhi' } });
+export const ancestorCall = (name: string, beifen: string, jiguan: string): Call => ({
+  route: 'home.xunzu',
+  fields: { name, beifen, jiguan },
+});
+export const famousCall = (order: string, keyword: string, page: number): Call => ({
+  route: 'home.famous',
+  fields: { order, keyword, page },
 });

@@ -8,7 +8,7 @@ import { createServerClient, dataRecord, hasStatus, asText } from '../core';
 import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { changeRequestCall, memberCall } from './calls-genealogy';
+import { changeRequestCall, memberDetailCall } from './calls';
 import { stockPortraitPath } from './detail/portrait-path';
 import { requestFormActions } from './detail/request-controls';
 import { blankForm, changeFields, formFromMember, type StoredTexts } from './detail/request-form';
@@ -63,7 +63,7 @@ export function init(rt: Runtime) {
 
   draw();
   showLoadingBox();
-  client.request(memberCall(mid), (reply) => {
+  client.request(memberDetailCall(mid), (reply) => {
     hideLoadingBox();
     if (!hasStatus(reply, 1)) return toastFailure(rt, reply);
     const record = dataRecord(reply);

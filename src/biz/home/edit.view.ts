@@ -23,14 +23,14 @@ export interface EditActions extends FormActions {
   submit(): void;
 }
 
-export function view(state: EditState, a: EditActions): TemplateResult {
-  return html`${titleBar({ title: TEXTS.title, back: a.back })}
+export function view(state: EditState, actions: EditActions): TemplateResult {
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     <main class="request-page">
-      ${portraitHeader(state.portrait, a)}
+      ${portraitHeader(state.portrait, actions)}
       <form class="request-form" @submit=${(e: Event) => e.preventDefault()}>
-        ${formRows(state.form, { deathDate: TEXTS.deathDate }, a)}
+        ${formRows(state.form, { deathDate: TEXTS.deathDate }, actions)}
       </form>
-      <button type="button" class="wide-button submit" @click=${a.submit}>${TEXTS.submit}</button>
+      <button type="button" class="wide-button submit" @click=${actions.submit}>${TEXTS.submit}</button>
     </main>
     ${state.covered ? html`<div class="page-cover"></div>` : nothing}`;
 }

@@ -5,7 +5,7 @@ import { createServerClient, dataRecord, hasStatus } from '../core';
 import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { userProfileCall } from './calls-genealogy';
+import { userProfileCall } from './calls';
 import { homeField } from './handoff';
 import { profileView } from './lists/region-users';
 import { TEXTS, view, type FridenState } from './friden.view';

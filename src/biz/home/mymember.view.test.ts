@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '../../ui/html';
 import { startForm } from './member-editor/form';
 import type { MatchCandidate } from './member-editor/matching';
-import { view, type EditorActions, type EditorScreen } from './mymember.view';
+import { view, type EditorActions, type MymemberState } from './mymember.view';
 
 const candidate = (id: string, name: string): MatchCandidate => ({
   id,
@@ -15,14 +15,16 @@ const candidate = (id: string, name: string): MatchCandidate => ({
   addr: '待考证',
 });
 
-function screen(patch: Partial<EditorScreen> = {}): EditorScreen {
+function screen(patch: Partial<MymemberState> = {}): MymemberState {
   return {
     title: '亲人信息',
     family: true,
     form: { ...startForm(), realnamen: 'Quorin', realnamea: '明', paihang: '2', isalive: '0' },
     portrait: { shown: '/images/head.png', grey: true },
     chips: {
-      parents: [{ kind: 'relative', id: '3', name: 'Quorin山', person: { sex: '1', isalive: '1' } }],
+      parents: [
+        { kind: 'relative', id: '3', surname: 'Quorin', given: '山', person: { sex: '1', isalive: '1' } },
+      ],
       spouses: [{ kind: 'add', id: '7', relation: 'half', label: '添加伴侣' }],
       children: [],
     },

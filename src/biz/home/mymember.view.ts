@@ -6,8 +6,9 @@ import { stockPicture, trustedPicture } from '../config';
 import type { Chip, ChipRows } from './member-editor/chips';
 import { BIO_LIMIT, limitBio, type MemberForm } from './member-editor/form';
 import type { MatchCandidate, NameField } from './member-editor/matching';
+import type { PickName } from './member-editor/pickers';
 import { RANK_MAX, RANK_MIN } from './member-editor/options';
-import { defaultPortrait, type PortraitFields } from './portrait';
+import { defaultPortrait, type PortraitFields } from './tree/portrait';
 
 export const TEXTS = {
   clanSurname: 'Quorin',
@@ -69,8 +70,8 @@ export function portraitOf(person: PortraitFields, now: number): { url: string; 
   return portraitOf({ ...person, headurl: '' }, now);
 }
 
-/** What the editor's screen shows. */
-export interface EditorScreen {
+/** The member editor as its screen shows it (drawn from the page state `EditorState`). */
+export interface MymemberState {
   title: string;
   /** Whether the section 家庭成员 is shown. */
   family: boolean;
@@ -92,12 +93,11 @@ export interface EditorScreen {
 
 type TextField =
   'realnamen' | 'realnamea' | 'nickname' | 'beifen' | 'mingzu' | 'street' | 'maiaddr' | 'simple';
-type Pick = 'sex' | 'birth' | 'marriage' | 'hour' | 'country' | 'native' | 'age' | 'residence' | 'death';
 
 export interface EditorActions {
   back(): void;
   pickAvatar(): void;
-  pick(which: Pick): void;
+  pick(which: PickName): void;
   /** A keystroke in a text field: kept without drawing again. */
   edit(name: TextField, value: string): void;
   nameBlur(name: NameField, value: string): void;
@@ -116,13 +116,13 @@ export interface EditorActions {
 
 const shownText = (text: string) => html`<span class="picked">${text}</span>`;
 
-export function view(state: EditorScreen, actions: EditorActions): TemplateResult {
+export function view(state: MymemberState, actions: EditorActions): TemplateResult {
   const f = state.form;
-  const cell = (label: string, body: TemplateResult, which?: Pick, extra = '') =>
+  const cell = (label: string, body: TemplateResult, which?: PickName, extra = '') =>
     html`<div class="cell ${extra}" @click=${which ? () => actions.pick(which) : nothing}>
       <span class="cell-label">${label}</span><span class="cell-value">${body}</span>
     </div>`;
-  const picked = (label: string, text: string, which: Pick, extra: string) =>
+  const picked = (label: string, text: string, which: PickName, extra: string) =>
     cell(label, shownText(text), which, extra);
   const input = (label: string, name: 'realnamen' | 'realnamea' | 'nickname' | 'beifen' | 'mingzu') => {
     const isName = name === 'realnamen' || name === 'realnamea';
@@ -240,7 +240,7 @@ export function view(state: EditorScreen, actions: EditorActions): TemplateResul
     ${sheetView(state, actions)}`;
 }
 
-function familyView(state: EditorScreen, actions: EditorActions) {
+function familyView(state: MymemberState, actions: EditorActions) {
   if (!state.family) return nothing;
   const chipView = (chip: Chip) => {
     if (chip.kind === 'add')
@@ -255,7 +255,7 @@ function familyView(state: EditorScreen, actions: EditorActions) {
     const portrait = portraitOf(chip.person, state.now);
     return html`<button type="button" class="chip" data-id=${chip.id} @click=${() => actions.openChip(chip)}>
       <img class=${classMap({ 'chip-portrait': true, grey: portrait.grey })} src=${portrait.url} alt="" />
-      <span class="chip-name">${chip.name}</span>
+      <span class="chip-name">${chip.surname}<wbr />${chip.given}</span>
     </button>`;
   };
   const chipRow = (label: string, row: string, chips: Chip[]) =>
@@ -272,7 +272,7 @@ function familyView(state: EditorScreen, actions: EditorActions) {
   </section>`;
 }
 
-function sheetView(state: EditorScreen, actions: EditorActions) {
+function sheetView(state: MymemberState, actions: EditorActions) {
   const matchRow = (candidate: MatchCandidate) => {
     const chosen = state.chosenId === candidate.id;
     const picture = (candidate.headurl && trustedPicture(candidate.headurl)) || stockPicture(START_PORTRAIT);

@@ -20,7 +20,7 @@ import {
   typedPageTarget,
   type BookLayout,
 } from './book/pagination';
-import { lineageCall } from './calls-genealogy';
+import { lineageCall } from './calls';
 import { chrome, pageView, PICTURES, type ShixiActions, type ShixiState } from './shixi.view';
 
 /** The book and its control fade in this long after the view starts. */

@@ -8,7 +8,7 @@ import { createServerClient } from '../core';
 import { render } from '../../ui/html';
 import { showLoadingBox } from '../../ui/loading-box';
 import { watchPullUp } from '../../ui/pull-up';
-import { famousCall } from './calls-genealogy';
+import { famousCall } from './calls';
 import { writeHome } from './handoff';
 import { famousRows } from './line/direct-line';
 import { pagedReplies } from './lists/paged-replies';

@@ -29,25 +29,25 @@ export interface SixthActions {
   open(row: FamousRow): void;
 }
 
-export function view(state: SixthState, a: SixthActions): TemplateResult {
-  return html`${titleBar({ title: TEXTS.title, back: a.back })}
+export function view(state: SixthState, actions: SixthActions): TemplateResult {
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     <div class="famous-bar">
       ${searchField({
         className: 'famous-search',
         typed: state.typed,
         placeholder: TEXTS.search,
-        type: a.type,
-        search: a.search,
+        type: actions.type,
+        search: actions.search,
       })}
-      <button type="button" class="era-tab" @click=${a.toggleMenu}>${TEXTS.eras[state.era]}</button>
+      <button type="button" class="era-tab" @click=${actions.toggleMenu}>${TEXTS.eras[state.era]}</button>
     </div>
     ${
       state.menuOpen
-        ? html`<div class="era-backdrop" @click=${a.toggleMenu}></div>
+        ? html`<div class="era-backdrop" @click=${actions.toggleMenu}></div>
             <ul class="era-menu">
               ${(['old', 'new'] as const).map(
                 (era) =>
-                  html`<li class="era-item" data-era=${era} @click=${() => a.choose(era)}>
+                  html`<li class="era-item" data-era=${era} @click=${() => actions.choose(era)}>
                     ${TEXTS.eras[era]}
                   </li>`,
               )}
@@ -58,7 +58,7 @@ export function view(state: SixthState, a: SixthActions): TemplateResult {
       <ul class="famous-grid">
         ${state.rows.map(
           (row) =>
-            html`<li class="famous-row" data-id=${row.id} @click=${() => a.open(row)}>
+            html`<li class="famous-row" data-id=${row.id} @click=${() => actions.open(row)}>
               ${row.picture ? html`<img src=${row.picture} alt="" />` : html`<span class="famous-blank"></span>`}
               <span class="famous-name">${row.name}</span>
             </li>`,

@@ -8,7 +8,7 @@ import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { pickPlace } from '../../ui/place-picker';
-import { ancestorCall } from './calls-genealogy';
+import { ancestorCall } from './calls';
 import { ancestorClue } from './line/direct-line';
 import { TEXTS, view, type XunzuActions, type XunzuState } from './xunzu.view';
 

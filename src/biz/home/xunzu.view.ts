@@ -46,7 +46,7 @@ export interface XunzuActions {
   search(): void;
 }
 
-export function view(state: XunzuState, a: XunzuActions): TemplateResult {
+export function view(state: XunzuState, actions: XunzuActions): TemplateResult {
   const f = state.form;
   const field = (label: string, name: 'name' | 'beifen' | 'moved' | 'origin', placeholder: string) =>
     html`<label class="row-line">
@@ -55,21 +55,21 @@ export function view(state: XunzuState, a: XunzuActions): TemplateResult {
         name=${name}
         placeholder=${placeholder}
         .value=${live(f[name])}
-        @input=${(e: Event) => a.set({ [name]: (e.target as HTMLInputElement).value })}
+        @input=${(e: Event) => actions.set({ [name]: (e.target as HTMLInputElement).value })}
       />
     </label>`;
-  return html`${titleBar({ title: TEXTS.title, back: a.back })}
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     <main class="search-page">
       <section class="search-form ${state.showing === 'form' ? 'fade-in' : 'fade-out'}">
         ${field(TEXTS.name, 'name', TEXTS.namePlaceholder)}
         ${field(TEXTS.beifen, 'beifen', TEXTS.beifenPlaceholder)}
-        <div class="row-line picked-row" data-row="jiguan" @click=${a.pickPlace}>
+        <div class="row-line picked-row" data-row="jiguan" @click=${actions.pickPlace}>
           <span class="row-label">${TEXTS.jiguan}</span><span class="picked-text">${f.jiguan}</span>
         </div>
         ${field(TEXTS.moved, 'moved', TEXTS.movedPlaceholder)}
         ${field(TEXTS.origin, 'origin', TEXTS.originPlaceholder)}
         <p class="search-hint">${TEXTS.hint}</p>
-        <button type="button" class="wide-button search" @click=${a.search}>${TEXTS.search}</button>
+        <button type="button" class="wide-button search" @click=${actions.search}>${TEXTS.search}</button>
       </section>
       <section
         class="search-result ${state.showing === 'result' ? 'fade-in' : 'fade-out'}"

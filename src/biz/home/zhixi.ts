@@ -7,7 +7,7 @@ import { createServerClient, dataRecord, hasStatus } from '../core';
 import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { directLineCall } from './calls-genealogy';
+import { directLineCall } from './calls';
 import { writeHome } from './handoff';
 import { directLine } from './line/direct-line';
 import { writeTask } from './member-editor/task';

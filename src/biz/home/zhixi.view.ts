@@ -26,16 +26,16 @@ const row = (r: LineRow, tap: (row: LineRow) => void) =>
     </span>
   </li>`;
 
-export function view(state: ZhixiState, a: ZhixiActions): TemplateResult {
+export function view(state: ZhixiState, actions: ZhixiActions): TemplateResult {
   const line = state.line;
-  return html`${titleBar({ title: TEXTS.title, back: a.back })}
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     <main class="line-page">
       <ul class="line-rows">
         ${
           line
-            ? html`${line.ancestors.map((r) => row(r, a.ancestor))}
+            ? html`${line.ancestors.map((r) => row(r, actions.ancestor))}
               ${line.ancestors.length ? html`<li class="line-more">${TEXTS.more}</li>` : nothing}
-              ${line.family.map((r) => row(r, a.family))}`
+              ${line.family.map((r) => row(r, actions.family))}`
             : html`<li class="empty-line">${TEXTS.empty}</li>`
         }
       </ul>

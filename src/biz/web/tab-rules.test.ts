@@ -46,13 +46,17 @@ describe('tab taps', () => {
 
 describe('the back key on the shell', () => {
   it.each([
-    ['a first press on the home tab warns', 'public', false, null, 5000, 'warn'],
-    ['a second press within 2 s quits', 'public', false, 4000, 6000, 'quit'],
-    ['a second press after 2 s warns again', 'public', false, 4000, 6001, 'warn'],
-    ['another tab goes home first', 'Genealogy', false, null, 5000, 'home'],
-    ['another tab goes home even right after a warning', 'my', false, 4900, 5000, 'home'],
-    ['the culture page over the home tab goes home', 'public', true, 4900, 5000, 'home'],
-  ] as const)('%s', (_name, activeTab, culture, lastWarn, now, expected) => {
-    expect(backOnShell(fresh(activeTab), culture, lastWarn, now)).toBe(expected);
+    ['a first press on the home tab warns', 'public', false, false, null, 5000, 'warn'],
+    ['a second press within 2 s quits', 'public', false, false, 4000, 6000, 'quit'],
+    ['a second press after 2 s warns again', 'public', false, false, 4000, 6001, 'warn'],
+    ['another tab goes home first', 'Genealogy', false, false, null, 5000, 'home'],
+    ['another tab goes home even right after a warning', 'my', false, false, 4900, 5000, 'home'],
+    ['the culture page over the home tab goes home', 'public', true, false, 4900, 5000, 'home'],
+    ['the version offer on the home tab closes', 'public', false, true, null, 5000, 'offer'],
+    ['the version offer closes even right after a warning', 'public', false, true, 4900, 5000, 'offer'],
+    ['another tab goes home before the offer closes', 'my', false, true, null, 5000, 'home'],
+    ['the culture page goes before the offer under it', 'public', true, true, null, 5000, 'home'],
+  ] as const)('%s', (_name, activeTab, culture, offer, lastWarn, now, expected) => {
+    expect(backOnShell(fresh(activeTab), { culture, offer }, lastWarn, now)).toBe(expected);
   });
 });

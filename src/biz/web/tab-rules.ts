@@ -42,15 +42,17 @@ const QUIT_WINDOW_MS = 2000;
 
 /**
  * What the back key does on the tab shell: away from the home tab (or with the culture page over it) it
- * goes to the home tab; on the home tab the first press asks for a second (`warn`), and a second one
- * within 2 s leaves the app. `lastWarn` is when the last warning was given, null when none.
+ * goes to the home tab; there it closes the home tab's version offer while one stands (`offer`); else
+ * the first press asks for a second (`warn`), and a second one within 2 s leaves the app. `lastWarn` is
+ * when the last warning was given, null when none.
  */
 export function backOnShell(
   state: TabState,
-  cultureShown: boolean,
+  shown: { culture: boolean; offer: boolean },
   lastWarn: number | null,
   now: number,
-): 'home' | 'warn' | 'quit' {
-  if (state.activeTab !== 'public' || cultureShown) return 'home';
+): 'home' | 'offer' | 'warn' | 'quit' {
+  if (state.activeTab !== 'public' || shown.culture) return 'home';
+  if (shown.offer) return 'offer';
   return lastWarn !== null && now - lastWarn <= QUIT_WINDOW_MS ? 'quit' : 'warn';
 }

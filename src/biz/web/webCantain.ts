@@ -122,15 +122,24 @@ export function init(rt: Runtime) {
   rt.windows.on('gohome', gohome);
   rt.windows.on('circle', () => light(state.activeTab));
   rt.windows.expose('clickmy', () => tap('my', '我的'));
+  // The home tab tells when its version offer stands (`offershown`, `offerclosed`); the back key then
+  // asks it to close the offer (`closeoffer`), as its refusal does.
+  let offer = false;
+  rt.windows.on('offershown', () => void (offer = true));
+  rt.windows.on('offerclosed', () => void (offer = false));
   // Back on the main screen goes to the home tab, then leaves the app on a second press within 2 s.
   let lastWarn: number | null = null;
   rt.windows.onBack(() => {
     const now = rt.clock.now();
-    const step = backOnShell(state, isculture(), lastWarn, now);
+    const step = backOnShell(state, { culture: isculture(), offer }, lastWarn, now);
     if (step === 'quit') return rt.device.quit();
     if (step === 'home') {
       lastWarn = null;
       return gohome();
+    }
+    if (step === 'offer') {
+      offer = false;
+      return rt.windows.send(pageWindowId('public'), 'closeoffer');
     }
     lastWarn = now;
     rt.dialogs.toast(TEXT.pressAgain);

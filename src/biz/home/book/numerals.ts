@@ -36,10 +36,12 @@ const NEWLINE = 10;
 const QUESTION = 0x3f;
 const FULL_WIDTH_QUESTION = 0xff1f;
 
-/** Text of UTF-16 code units, in slices small enough to pass as arguments. */
+/** Text of UTF-16 code units, in slices small enough to pass as arguments (a date is one). */
 function fromCodes(codes: number[]): string {
+  if (codes.length <= 4096) return String.fromCharCode.apply(null, codes);
   let out = '';
-  for (let i = 0; i < codes.length; i += 4096) out += String.fromCharCode(...codes.slice(i, i + 4096));
+  for (let i = 0; i < codes.length; i += 4096)
+    out += String.fromCharCode.apply(null, codes.slice(i, i + 4096));
   return out;
 }
 

@@ -35,6 +35,8 @@ export function bookLayout(width: number, height: number): BookLayout {
 export type BookPage =
   { kind: 'back' } | { kind: 'content'; first: boolean; columns: Column[] } | { kind: 'front' };
 
+const FILLER: Column = Object.freeze({ kind: 'filler' });
+
 /**
  * The book's pages in view order. Fillers make the column count a multiple of L; an empty genealogy
  * still gets one content page (of fillers), so that the book has its three pages.
@@ -42,11 +44,17 @@ export type BookPage =
 export function bookPages(columns: Column[], perPage: number): BookPage[] {
   const rest = columns.length % perPage;
   const fillers = columns.length === 0 ? perPage : rest === 0 ? 0 : perPage - rest;
-  const all: Column[] = [...Array.from({ length: fillers }, () => ({ kind: 'filler' }) as const), ...columns];
-  const content: BookPage[] = [];
-  for (let i = 0; i < all.length; i += perPage)
-    content.push({ kind: 'content', first: i === 0, columns: all.slice(i, i + perPage) });
-  return [{ kind: 'back' }, ...content, { kind: 'front' }];
+  const total = fillers + columns.length;
+  const pages: BookPage[] = [{ kind: 'back' }];
+  // Each page's group read straight off the sequence, the fillers standing before its first column.
+  for (let start = 0; start < total; start += perPage) {
+    const group: Column[] = [];
+    for (let at = start; at < start + perPage; at++)
+      group.push(at < fillers ? FILLER : columns[at - fillers]!);
+    pages.push({ kind: 'content', first: start === 0, columns: group });
+  }
+  pages.push({ kind: 'front' });
+  return pages;
 }
 
 export const displayedPage = (position: number, count: number): number => count - position + 1;

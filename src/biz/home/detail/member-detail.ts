@@ -25,6 +25,8 @@ export interface MemberDetail {
   info: string;
   adduser: string;
   mid: string;
+  /** Whether the relatives lead anywhere (see `mayFollowRelatives`): else they read as plain text. */
+  followable: boolean;
   fullName: string;
 }
 
@@ -77,6 +79,7 @@ export function memberDetail(data: unknown): MemberDetail {
     info: typeof record.info === 'string' ? record.info : '',
     adduser: text('adduser'),
     mid: text('mid'),
+    followable: mayFollowRelatives(text('adduser'), text('mid')),
     fullName: fullName(record),
   };
 }

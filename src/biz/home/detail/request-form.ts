@@ -139,6 +139,7 @@ export const RELATIONS = [
   { text: '配偶', value: 'half' },
   { text: '儿子', value: 'son' },
   { text: '兄弟', value: 'brother' },
+  // "姐们" (not "姐妹") is the list's own wording as the system has always shown it: kept on purpose.
   { text: '姐们', value: 'sister' },
   { text: '女儿', value: 'daughter' },
 ] as const;

@@ -2,6 +2,31 @@
 import { html, live, nothing, type TemplateResult } from '../../../ui/html';
 import type { RequestForm } from './request-form';
 
+/** The labels of the shared rows; each request adds its own (the death date's label, the placeholders). */
+export const TEXTS = {
+  surname: '姓',
+  givenName: '名',
+  nickname: '别名',
+  zi: '字',
+  hao: '号',
+  sex: '性别',
+  male: '男',
+  female: '女',
+  unknown: '未知',
+  rank: '排行',
+  beifen: '字辈',
+  birth: '生辰',
+  native: '籍贯',
+  residence: '所在地',
+  alive: '在世',
+  yes: '是',
+  no: '否',
+  burial: '葬地',
+  simple: '简介',
+  info: '事迹',
+  changePortrait: '修改',
+} as const;
+
 export interface FormLabels {
   deathDate: string;
   simplePlaceholder?: string;
@@ -21,21 +46,25 @@ export interface FormActions {
 }
 
 const SEXES = [
-  { text: '男', value: '1' },
-  { text: '女', value: '2' },
-  { text: '未知', value: '0' },
+  { text: TEXTS.male, value: '1' },
+  { text: TEXTS.female, value: '2' },
+  { text: TEXTS.unknown, value: '0' },
 ];
 const ALIVE = [
-  { text: '是', value: '1' },
-  { text: '否', value: '0' },
+  { text: TEXTS.yes, value: '1' },
+  { text: TEXTS.no, value: '0' },
 ];
 
 const value = (event: Event) => (event.target as HTMLInputElement | HTMLTextAreaElement).value;
 
-function input(form: RequestForm, a: FormActions, name: keyof RequestForm, label: string) {
+function input(form: RequestForm, actions: FormActions, name: keyof RequestForm, label: string) {
   return html`<label class="row-line">
     <span class="row-label">${label}</span>
-    <input name=${name} .value=${live(form[name])} @input=${(e: Event) => a.set({ [name]: value(e) })} />
+    <input
+      name=${name}
+      .value=${live(form[name])}
+      @input=${(e: Event) => actions.set({ [name]: value(e) })}
+    />
   </label>`;
 }
 
@@ -68,7 +97,13 @@ function choices(
   </div>`;
 }
 
-function area(form: RequestForm, a: FormActions, name: 'simple' | 'info', label: string, hint?: string) {
+function area(
+  form: RequestForm,
+  actions: FormActions,
+  name: 'simple' | 'info',
+  label: string,
+  hint?: string,
+) {
   return html`<label class="row-line area-row">
     <span class="row-label">${label}</span>
     <textarea
@@ -77,46 +112,48 @@ function area(form: RequestForm, a: FormActions, name: 'simple' | 'info', label:
       placeholder=${hint ?? ''}
       .value=${live(form[name])}
       @input=${(e: Event) => {
-        a.touched(name);
-        a.set({ [name]: value(e) });
+        actions.touched(name);
+        actions.set({ [name]: value(e) });
       }}
     ></textarea>
   </label>`;
 }
 
-export function portraitHeader(portrait: string, a: FormActions): TemplateResult {
-  return html`<section class="request-portrait" @click=${a.pickAvatar}>
+export function portraitHeader(portrait: string, actions: FormActions): TemplateResult {
+  return html`<section class="request-portrait" @click=${actions.pickAvatar}>
     <img src=${portrait} alt="" />
-    <button type="button" class="portrait-change">修改</button>
+    <button type="button" class="portrait-change">${TEXTS.changePortrait}</button>
   </section>`;
 }
 
-export function formRows(form: RequestForm, labels: FormLabels, a: FormActions): TemplateResult {
-  return html`${input(form, a, 'realnamen', '姓')} ${input(form, a, 'realnamea', '名')}
-    ${input(form, a, 'nickname', '别名')} ${input(form, a, 'zi', '字')} ${input(form, a, 'hao', '号')}
-    ${choices('性别', 'sex', SEXES, form.sex, (sex) => a.set({ sex }))}
+export function formRows(form: RequestForm, labels: FormLabels, actions: FormActions): TemplateResult {
+  return html`${input(form, actions, 'realnamen', TEXTS.surname)}
+    ${input(form, actions, 'realnamea', TEXTS.givenName)} ${input(form, actions, 'nickname', TEXTS.nickname)}
+    ${input(form, actions, 'zi', TEXTS.zi)} ${input(form, actions, 'hao', TEXTS.hao)}
+    ${choices(TEXTS.sex, 'sex', SEXES, form.sex, (sex) => actions.set({ sex }))}
     <div class="row-line" data-row="paihang">
-      <span class="row-label">排行</span>
-      <button type="button" class="step" data-step="-1" @click=${() => a.step(-1)}>−</button>
+      <span class="row-label">${TEXTS.rank}</span>
+      <button type="button" class="step" data-step="-1" @click=${() => actions.step(-1)}>−</button>
       <input
         class="step-value"
         name="paihang"
         inputmode="numeric"
         .value=${live(form.paihang)}
-        @change=${(e: Event) => a.set({ paihang: value(e).trim() })}
+        @change=${(e: Event) => actions.set({ paihang: value(e).trim() })}
       />
-      <button type="button" class="step" data-step="1" @click=${() => a.step(1)}>+</button>
+      <button type="button" class="step" data-step="1" @click=${() => actions.step(1)}>+</button>
     </div>
-    ${input(form, a, 'beifen', '字辈')} ${picked('生辰', form.birthdate, 'birthdate', a.pickBirth)}
-    ${picked('籍贯', form.jiguan, 'jiguan', a.pickNative)}
-    ${picked('所在地', form.addr, 'addr', a.pickResidence)}
-    ${choices('在世', 'isalive', ALIVE, form.isalive, (isalive) => a.set({ isalive }))}
+    ${input(form, actions, 'beifen', TEXTS.beifen)}
+    ${picked(TEXTS.birth, form.birthdate, 'birthdate', actions.pickBirth)}
+    ${picked(TEXTS.native, form.jiguan, 'jiguan', actions.pickNative)}
+    ${picked(TEXTS.residence, form.addr, 'addr', actions.pickResidence)}
+    ${choices(TEXTS.alive, 'isalive', ALIVE, form.isalive, (isalive) => actions.set({ isalive }))}
     ${
       form.isalive === '0'
-        ? html`${picked(labels.deathDate, form.deaddate, 'deaddate', a.pickDeath)}
-          ${input(form, a, 'maiaddr', '葬地')}`
+        ? html`${picked(labels.deathDate, form.deaddate, 'deaddate', actions.pickDeath)}
+          ${input(form, actions, 'maiaddr', TEXTS.burial)}`
         : nothing
     }
-    ${area(form, a, 'simple', '简介', labels.simplePlaceholder)}
-    ${area(form, a, 'info', '事迹', labels.infoPlaceholder)}`;
+    ${area(form, actions, 'simple', TEXTS.simple, labels.simplePlaceholder)}
+    ${area(form, actions, 'info', TEXTS.info, labels.infoPlaceholder)}`;
 }

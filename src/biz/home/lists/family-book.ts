@@ -54,11 +54,11 @@ export function provinceRows(list: unknown[]): ProvinceRow[] {
 }
 
 /** What a list shows: per row whether it is shown and expanded, per line whether it is shown. */
-export interface ListView {
+export interface ListFilterState {
   rows: { shown: boolean; expanded: boolean; lines: boolean[] }[];
 }
 
-export function restoredView(rows: { lines: unknown[] }[]): ListView {
+export function restoredView(rows: { lines: unknown[] }[]): ListFilterState {
   return { rows: rows.map((r) => ({ shown: true, expanded: false, lines: r.lines.map(() => true) })) };
 }
 
@@ -67,7 +67,7 @@ export function restoredView(rows: { lines: unknown[] }[]): ListView {
  * not empty), a line shows when its name holds the keyword literally, and a row when one of its lines
  * does; rows keep their expanded state. A blank keyword restores the list with every row collapsed.
  */
-export function filterRows(rows: CollapsibleRow[], view: ListView, typed: string): ListView {
+export function filterRows(rows: CollapsibleRow[], view: ListFilterState, typed: string): ListFilterState {
   if (typed.trim() === '') return restoredView(rows);
   return {
     rows: rows.map((row, i) => {

@@ -20,7 +20,7 @@ export function regionUserRows(list: unknown[]): RegionUserRow[] {
   }));
 }
 
-export interface ProfileView {
+export interface UserProfile {
   headurl: string;
   stockPortrait: string;
   nickname: string;
@@ -28,7 +28,7 @@ export interface ProfileView {
   line: string;
 }
 
-export function profileView(data: Record<string, unknown>): ProfileView {
+export function profileView(data: Record<string, unknown>): UserProfile {
   const sex = asText(data.sex);
   const city = asText(data.city);
   const place = asText(data.province) + (city ? `-${city}` : '');

@@ -1,6 +1,6 @@
 import type { DateParts } from '../../../runtime/dialogs/definitions';
-import { readDateText } from '../date-text';
-import { YEAR_SECONDS } from '../portrait';
+import { readDateText } from '../tree/date-text';
+import { YEAR_SECONDS } from '../tree/portrait';
 
 /** A living member's age from a picked birth date: years apart, one less only when the birth month is later. */
 export function livingAge(birth: { y: number; m: number }, now: Date): number {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { chipRows, type Chip } from './chips';
 
 const person = (id: number, realnamea: string) => ({ id, realnamen: 'Quorin', realnamea });
-const labels = (chips: Chip[]) => chips.map((c) => (c.kind === 'add' ? `+${c.label}` : c.name));
+const labels = (chips: Chip[]) => chips.map((c) => (c.kind === 'add' ? `+${c.label}` : c.surname + c.given));
 
 describe('family-link chips', () => {
   it.each([
@@ -47,6 +47,6 @@ describe('family-link chips', () => {
   it('a relative chip names the relative; an add chip names the loaded record and the relation', () => {
     const rows = chipRows({ id: 1, mother: person(3, '母') });
     expect(rows.parents[0]).toMatchObject({ kind: 'add', id: '1', relation: 'father' });
-    expect(rows.parents[1]).toMatchObject({ kind: 'relative', id: '3' });
+    expect(rows.parents[1]).toMatchObject({ kind: 'relative', id: '3', surname: 'Quorin', given: '母' });
   });
 });

@@ -6,7 +6,9 @@ import type { Relation } from './task';
 interface RelativeChip {
   kind: 'relative';
   id: string;
-  name: string;
+  /** The two parts of the full name (a long name breaks between them). */
+  surname: string;
+  given: string;
   /** The entry as loaded, for its portrait. */
   person: Record<string, unknown>;
 }
@@ -36,12 +38,9 @@ function entries(value: unknown): Record<string, unknown>[] {
 }
 
 function relative(person: Record<string, unknown>): RelativeChip {
-  return {
-    kind: 'relative',
-    id: field(person, 'id'),
-    name: field(person, 'realnamen') + field(person, 'realnamea'),
-    person,
-  };
+  const surname = field(person, 'realnamen');
+  const given = field(person, 'realnamea');
+  return { kind: 'relative', id: field(person, 'id'), surname, given, person };
 }
 
 /** The family-link chips of a loaded record, row by row; the 父母 row is shown only when it holds a chip. */

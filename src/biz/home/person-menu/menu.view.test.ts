@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '../../../ui/html';
-import { view, type MenuActions, type MenuScreen } from './menu.view';
+import { view, type MenuActions, type PersonMenuState } from './menu.view';
 
-function screen(patch: Partial<MenuScreen> = {}): MenuScreen {
+function screen(patch: Partial<PersonMenuState> = {}): PersonMenuState {
   return {
     anchor: { x: 100, y: 200 },
     shown: 'menu',

@@ -33,7 +33,7 @@ const FAN_OFFSETS: Record<FanRelation, readonly [number, number]> = {
 const COLLAPSED = [7, 7] as const;
 
 /** What the menu layer shows. */
-export interface MenuScreen {
+export interface PersonMenuState {
   /** The tapped portrait's top-left corner, where the ring is centred. */
   anchor: { x: number; y: number };
   shown: 'none' | 'menu' | 'fan';
@@ -56,7 +56,7 @@ export interface MenuActions {
   fanTap(relation: FanRelation): void;
 }
 
-export function view(state: MenuScreen, actions: MenuActions): TemplateResult {
+export function view(state: PersonMenuState, actions: MenuActions): TemplateResult {
   const at = (offset: readonly [number, number]) => {
     const [x, y] = state.expanded ? offset : COLLAPSED;
     return `left:${x}px;top:${y}px`;

@@ -436,6 +436,22 @@ describe('taps', () => {
   });
 });
 
+describe('culture page', () => {
+  it('is preloaded once the shell is shown, not before', () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    const rt = createFakeRuntime({ page: 'public', storage: { token: 'tok' } });
+    rt.http.respond(() => ({ status: 200, text: JSON.stringify(ok([])) }));
+    const shell = pageWindowId('webCantain');
+    rt.windows.place(shell, 'webCantain', false);
+    createHome(rt);
+    const opened = () => rt.windows.actions.filter((a) => a.type === 'open' && a.id === 'quorin-culture');
+    expect(opened()).toEqual([]);
+    rt.windows.notice(shell, 'shown');
+    rt.windows.notice(shell, 'shown');
+    expect(opened()).toHaveLength(1);
+  });
+});
+
 describe('version offer', () => {
   const PACKAGE = `${server}/media/packages/tessavo-2.1.0.apk`;
   const newer = (content: string) => ok({ no: '2.1.0', url: PACKAGE, content, pakagesize: '48KB' });

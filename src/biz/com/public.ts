@@ -284,13 +284,23 @@ export function createHome(rt: Runtime, options: HomeOptions = {}) {
   news();
   loadforum();
   // The culture page stays for the next menu tap: no swipe closes it; a tab tap or back hides it.
-  rt.windows.open({
-    page: CULTURE,
-    mode: 'hidden',
-    waiting: false,
-    style: BOTTOM_MENU_STYLE,
-    swipeBack: false,
-  });
+  const preloadCulture = () =>
+    rt.windows.open({
+      page: CULTURE,
+      mode: 'hidden',
+      waiting: false,
+      style: BOTTOM_MENU_STYLE,
+      swipeBack: false,
+    });
+  // It loads once the shell is up, so that the first screen does not wait for it.
+  const shell = rt.windows.find(SHELL);
+  if (!shell || shell.isVisible()) preloadCulture();
+  else {
+    const up = shell.on('shown', () => {
+      up.remove();
+      preloadCulture();
+    });
+  }
 
   return { state, actions, slider, opener, loaded };
 }

@@ -164,8 +164,9 @@ export function init(rt: Runtime) {
     once.remove();
     rt.windows.send(self.id, 'gohome');
     if (opener) rt.windows.send(opener.id, 'showwebc');
-    // The other tab pages load once the first one renders, so that they do not hold it back.
-    for (const page of rest) createTab(page, false);
+    // The other tab pages load once the first one renders and the shell has had its turn to be shown,
+    // so that they do not hold the first screen back.
+    rt.clock.setTimeout(() => rest.forEach((page) => createTab(page, false)), 0);
   });
   draw();
 }

@@ -1,12 +1,14 @@
 /**
  * The stand-in server under 64 clients: requests per second and latency for a read mix and for a mix
- * with logins and adds, and the server's memory before and after. The server runs in a child process
+ * with logins and adds, and the server's memory before and after; then its memory after 40 album
+ * uploads of nine 2 MB pictures that are refused (and logged all the same). The server runs in a child process
  * on 127.0.0.1 (so that the clients' work is not counted as the server's); every request goes there.
  * Each client stops after a fixed number of requests or when the mix's time is up, whichever is first.
  *
  * Runs alone as `node --import tsx bench/server.bench.ts`, or as `npm run bench -- server`.
  */
 import { fork, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { Agent, request } from 'node:http';
 import { availableParallelism, loadavg } from 'node:os';
 import { startServer } from './support';
@@ -21,8 +23,14 @@ const ADDRESSES = 16;
 const REQUESTS_PER_CLIENT = 250;
 const MIX_MS = 10_000;
 /** The whole run is ended, server and all, if it takes longer than this. */
-const RUN_LIMIT_MS = 120_000;
+const RUN_LIMIT_MS = 180_000;
 const AIM_P99_MS = 200;
+/** The refused uploads: this many posts of nine pictures of random bytes, each 2 MB, labelled JPEG. */
+const REFUSED_UPLOADS = 40;
+const PICTURES_PER_UPLOAD = 9;
+const PICTURE_BYTES = 2 * 1024 * 1024;
+/** The most the server's resident memory may grow over the refused uploads. */
+const AIM_GROWTH_BYTES = 200 * 1024 * 1024;
 
 interface Memory {
   rss: number;
@@ -83,17 +91,23 @@ const agents = Array.from(
 interface Reply {
   status: unknown;
   result?: { data?: Record<string, unknown> };
+  /** The hall routes' text. */
+  message?: string;
 }
 
 /** Posts a call to the API endpoint from the address of `client`. */
 function call(url: string, client: number, { route, fields }: Call): Promise<Reply> {
-  const body = new URLSearchParams({ r: route, ...fields }).toString();
+  return post(url, client, new URLSearchParams({ r: route, ...fields }).toString());
+}
+
+/** Posts a form body to the API endpoint from the address of `client` (or through `agent`). */
+function post(url: string, client: number, body: string, agent = agents[client % ADDRESSES]): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = request(
       `${url}/app/index.php?i=2&c=entry&do=api&m=keldra_app`,
       {
         method: 'POST',
-        agent: agents[client % ADDRESSES],
+        agent,
         headers: {
           'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
           'Content-Length': Buffer.byteLength(body),
@@ -196,6 +210,48 @@ function report(name: string, result: MixResult): boolean {
   return p99 < AIM_P99_MS;
 }
 
+/**
+ * One account posts album uploads of nine 2 MB pictures of random bytes, one after another: each is
+ * refused (no JPEG is in them), and logged all the same. The server must live on, and its resident
+ * memory grow by under 200 MB.
+ */
+async function refusedUploads(url: string, token: string, child: ChildProcess): Promise<boolean> {
+  const picture = () =>
+    `data:image/jpeg;base64,${Buffer.from(randomBytes(PICTURE_BYTES)).toString('base64')}`;
+  const body = new URLSearchParams([
+    ['r', 'zongci.zongci_albumall_add'],
+    ['token', token],
+    ['zcid', '1'],
+    ['xcid', '1'],
+    ...Array.from({ length: PICTURES_PER_UPLOAD }, (): [string, string] => ['tpall[]', picture()]),
+  ]).toString();
+  const before = await memoryOf(child);
+  const refusals = new Map<string, number>();
+  const began = performance.now();
+  // A connection of its own for each post: not one the mixes left idle, which the server may be closing.
+  const fresh = new Agent({ keepAlive: false });
+  for (let i = 0; i < REFUSED_UPLOADS; i++) {
+    const reply = await post(url, 0, body, fresh).catch((error: Error) => ({ status: error.message }));
+    const what = `${String(reply.status)} ${'message' in reply ? (reply.message ?? '') : ''}`.trim();
+    refusals.set(what, (refusals.get(what) ?? 0) + 1);
+  }
+  const seconds = (performance.now() - began) / 1000;
+  const lives = (await call(url, 0, { route: 'member.index', fields: { token } })).status === 1;
+  const after = await memoryOf(child);
+  const growth = after.rss - before.rss;
+  console.log(
+    `${REFUSED_UPLOADS} refused uploads of ${PICTURES_PER_UPLOAD} × 2 MB (${mb(Buffer.byteLength(body))} a post) ` +
+      `in ${seconds.toFixed(1)} s: ${[...refusals].map(([what, n]) => `${what} × ${n}`).join(', ')}`,
+  );
+  const met = lives && growth < AIM_GROWTH_BYTES;
+  console.log(
+    `server memory: rss ${mb(before.rss)} → ${mb(after.rss)} (grew ${mb(growth)}), heap ${mb(before.heapUsed)} → ` +
+      `${mb(after.heapUsed)}; ${lives ? 'it answers' : 'it DOES NOT answer'} ` +
+      `(aim: lives and grows by under ${mb(AIM_GROWTH_BYTES)}${met ? ', met' : ', NOT MET'})`,
+  );
+  return met;
+}
+
 async function main(): Promise<void> {
   const child = fork(import.meta.filename, ['--serve'], {
     execArgv: ['--import', 'tsx', '--expose-gc'],
@@ -266,10 +322,12 @@ async function main(): Promise<void> {
     console.log(`machine load: ${loadavg()[0]!.toFixed(1)} (1 min)`);
     const after = await memoryOf(child);
     console.log(`server memory at the end: rss ${mb(after.rss)}, heap ${mb(after.heapUsed)}`);
+
+    const memoryMet = await refusedUploads(url, token, child);
     for (const agent of agents) agent.destroy();
     child.send('stop');
     await new Promise((done) => child.once('exit', done));
-    console.log(readsMet && writesMet ? 'aim met in both mixes' : 'aim not met in every mix');
+    console.log(readsMet && writesMet && memoryMet ? 'every aim met' : 'aim not met in every case');
   } finally {
     for (const agent of agents) agent.destroy();
     clearTimeout(limit);

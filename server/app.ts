@@ -3,7 +3,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { accountByToken, accountsSlice, issueToken } from './accounts';
 import { Fields, ReplyError, resolveAccount, routeHandler } from './api';
-import { BodyTooLarge, MAX_API_BODY_BYTES, readBody, tooLarge } from './body';
+import { BodyBudget, bodyRefusal, MAX_API_BODY_BYTES, readBody } from './body';
 import { Control, controlJson, controlRefusal, parseScript } from './control';
 import { mountSmsControl } from './control-sms';
 import { mountGeocoder } from './geocoder';
@@ -80,9 +80,16 @@ function fileIn(root: string, urlPath: string): string | null {
   return file;
 }
 
-export function createApp(options: AppOptions): { app: Hono; store: Store; control: Control } {
+export function createApp(options: AppOptions): {
+  app: Hono;
+  store: Store;
+  control: Control;
+  budget: BodyBudget;
+} {
   const store = new Store();
   const control = new Control();
+  // One budget for every body this server reads at once, whatever the route.
+  const budget = new BodyBudget();
   const app = new Hono();
 
   app.use('/__control/*', async (c, next) => {
@@ -97,7 +104,7 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
     return c.json({ ok: true });
   });
   app.post('/__control/script', async (c) => {
-    const body = await controlJson(c);
+    const body = await controlJson(c, budget);
     if (body instanceof Response) return body;
     const script = parseScript(body.value);
     if (!script) return c.json({ ok: false, message: 'not a script' }, 400);
@@ -106,7 +113,7 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
   });
   // A login token for an account, so that a test can start signed in without walking the login page.
   app.post('/__control/login', async (c) => {
-    const body = await controlJson(c);
+    const body = await controlJson(c, budget);
     if (body instanceof Response) return body;
     const { accountId = 1 } = (body.value ?? {}) as { accountId?: unknown };
     if (typeof accountId !== 'number') return c.json({ ok: false, message: 'accountId is a number' }, 400);
@@ -116,22 +123,23 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
   });
   app.get('/__control/requests', (c) => c.json(control.received));
   app.delete('/__control/requests', (c) => {
-    control.received.length = 0;
+    control.forgetRequests();
     return c.json({ ok: true });
   });
   mountSmsControl(app, store);
   mountGeocoder(app);
 
-  mountUploads(app, store);
+  mountUploads(app, store, budget);
 
   app.post('/app/index.php', async (c) => {
     const endpoint = c.req.query('do');
     if (endpoint !== 'api' && endpoint !== 'apiios') return c.text('not found', 404);
     let body: Uint8Array;
     try {
-      body = await readBody(c, MAX_API_BODY_BYTES, pictureWidening(store));
+      body = await readBody(c, MAX_API_BODY_BYTES, { widening: pictureWidening(store), budget });
     } catch (error) {
-      if (error instanceof BodyTooLarge) return tooLarge(c);
+      const refusal = bodyRefusal(c, error);
+      if (refusal) return refusal;
       throw error;
     }
     const fields = new Fields([...new URLSearchParams(new TextDecoder().decode(body))]);
@@ -197,5 +205,5 @@ export function createApp(options: AppOptions): { app: Hono; store: Store; contr
     return pagesBase && file.endsWith('.html') ? sendPage(c, file, pagesBase) : sendFile(c, file);
   });
 
-  return { app, store, control };
+  return { app, store, control, budget };
 }

@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { accountsSlice, issueToken } from './accounts';
 import { createApp } from './app';
+import { MAX_BODY_BYTES_IN_FLIGHT } from './body';
 import { listen } from './listen';
 
 const ORIGIN = 'http://localhost';
@@ -10,8 +11,8 @@ const LOOPBACK = { incoming: { socket: { remoteAddress: '127.0.0.1' } } };
 const KB = 1024;
 
 /** A body of `total` bytes sent in 16 KB chunks with no declared length; `pulled` counts what was read. */
-function streamed(total: number, fill = 'a') {
-  const chunk = new TextEncoder().encode(fill.repeat(16 * KB));
+function streamed(total: number, fill = 'a', chunkSize = 16 * KB) {
+  const chunk = new TextEncoder().encode(fill.repeat(chunkSize));
   const counter = { pulled: 0 };
   const stream = new ReadableStream<Uint8Array>({
     pull(controller) {
@@ -78,26 +79,30 @@ describe('bounded bodies', () => {
   });
 });
 
+/** A streamed form: `head`, then `size` bytes of picture data; `onPull` runs before each chunk. */
+function headedStream(head: string, size: number, onPull: () => void = () => undefined, chunkSize?: number) {
+  const { stream: tail, counter } = streamed(size, 'A', chunkSize);
+  const reader = tail.getReader();
+  let sentHead = false;
+  const stream = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      onPull();
+      if (!sentHead) {
+        sentHead = true;
+        return controller.enqueue(new TextEncoder().encode(head));
+      }
+      const { done, value } = await reader.read();
+      if (done) controller.close();
+      else controller.enqueue(value);
+    },
+  });
+  return { stream, counter };
+}
+
 describe('picture posts of the hall pages', () => {
   /** A streamed hall post: `r`, `token`, then `size` bytes of picture data in one field. */
-  const hallPost = (route: string, token: string, size: number) => {
-    const head = new TextEncoder().encode(`r=${route}&token=${token}&zcid=1&tpall[]=`);
-    const { stream: tail, counter } = streamed(size, 'A');
-    const reader = tail.getReader();
-    let sentHead = false;
-    const stream = new ReadableStream<Uint8Array>({
-      async pull(controller) {
-        if (!sentHead) {
-          sentHead = true;
-          return controller.enqueue(head);
-        }
-        const { done, value } = await reader.read();
-        if (done) controller.close();
-        else controller.enqueue(value);
-      },
-    });
-    return { stream, counter };
-  };
+  const hallPost = (route: string, token: string, size: number) =>
+    headedStream(`r=${route}&token=${token}&zcid=1&tpall[]=`, size);
 
   it.each([
     ['an album upload of a signed-in account', 'zongci.zongci_albumall_add', true, 1024 * KB, false],
@@ -118,6 +123,49 @@ describe('picture posts of the hall pages', () => {
     expect(response.status === 413).toBe(refused);
     if (refused) expect(counter.pulled).toBeLessThan(Math.min(size, 30 * KB * KB));
   });
+});
+
+describe('the bodies being read at once', () => {
+  it('refuse with 503 what finds no room in the budget, and take it again once there is room', async () => {
+    const { app, budget } = createApp({ distDir: '/nonexistent' });
+    const form = () => new URLSearchParams({ r: 'app.version', pad: 'a'.repeat(32 * KB) }).toString();
+    expect(budget.take(MAX_BODY_BYTES_IN_FLIGHT - 16 * KB)).toBe(true);
+    const refused = await app.request(post(API, form()));
+    expect(refused.status).toBe(503);
+    expect(refused.headers.get('connection')).toBe('close');
+    budget.give(MAX_BODY_BYTES_IN_FLIGHT - 16 * KB);
+    const served = await app.request(post(API, form()));
+    expect(((await served.json()) as { status: number }).status).toBe(1);
+    expect(budget.inUse).toBe(0);
+  });
+
+  it('hold 48 album uploads of 26 MB in parallel to the budget, whole ones first', async () => {
+    const { app, store, budget } = createApp({ distDir: '/nonexistent' });
+    const token = issueToken(store, store.get(accountsSlice).accounts[0]!);
+    const size = 26 * KB * KB;
+    let most = 0;
+    const upload = () => {
+      const head = `r=zongci.zongci_albumall_add&token=${token}&zcid=1&xcid=1&tpall[]=`;
+      const onPull = () => void (most = Math.max(most, budget.inUse));
+      const { stream, counter } = headedStream(head, size - head.length, onPull, 256 * KB);
+      const request = post(API, stream, { 'Content-Length': String(size) });
+      return { response: app.request(request), counter };
+    };
+    const uploads = Array.from({ length: 48 }, upload);
+    const statuses = await Promise.all(uploads.map(async (u) => (await u.response).status));
+    const read = uploads.filter((_, i) => statuses[i] === 200);
+    // Those that were read at all were read whole; the others were refused before their bytes came
+    // (the stream may have a chunk or two ready).
+    expect(read.length).toBeGreaterThanOrEqual(1);
+    expect(read.length).toBeLessThan(48);
+    expect(statuses.filter((s) => s !== 200).every((s) => s === 503)).toBe(true);
+    expect(read.every((u) => u.counter.pulled >= size - 64 * KB)).toBe(true);
+    expect(uploads.filter((_, i) => statuses[i] === 503).every((u) => u.counter.pulled <= KB * KB)).toBe(
+      true,
+    );
+    expect(most).toBeLessThanOrEqual(MAX_BODY_BYTES_IN_FLIGHT);
+    expect(budget.inUse).toBe(0);
+  }, 30_000);
 });
 
 /** Streams chunks of zeros to `path` until the server answers; gives the status and the bytes sent. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from './app';
+import { MAX_LOGGED_BYTES } from './control';
+import { distinctText, heapAfterGc, MB } from './heap-test-helper';
 
 const PORT = 8080;
 const peer = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress, localPort: PORT } } });
@@ -111,5 +113,31 @@ describe('the request log', () => {
     const { control, api } = setup();
     await api(Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`f${i}`, 'v'])));
     expect(control.received[0]!.fields.length).toBeLessThan(100);
+  });
+
+  it('keeps nothing of a long value beyond its cut, the route included', () => {
+    const { control } = setup();
+    const before = heapAfterGc();
+    for (let i = 0; i < 40; i++) {
+      // Flat strings of their own, as a parsed body's values are.
+      const value = Buffer.from(distinctText(MB, i), 'latin1').toString('latin1');
+      const route = Buffer.from(distinctText(MB / 2, i + 100), 'latin1').toString('latin1');
+      control.record({ route, endpoint: 'api', fields: [['tpall[]', value]], time: 0 });
+    }
+    // 60 MB were posted; the log keeps about 40 × 1 KB.
+    expect(heapAfterGc() - before).toBeLessThan(8 * MB);
+    expect(control.received).toHaveLength(40);
+    expect(control.received[39]!.fields[0]![1]).toMatch(/^39:x+…$/);
+    expect(control.received[39]!.route).toHaveLength(257);
+  });
+
+  it('stays within its size in bytes, keeping the latest calls', () => {
+    const { control } = setup();
+    const fields = Array.from({ length: 64 }, (_, i): [string, string] => [`f${i}`, 'y'.repeat(300)]);
+    for (let i = 0; i < 2000; i++) control.record({ route: `r${i}`, endpoint: 'api', fields, time: i });
+    expect(control.loggedBytes).toBeLessThanOrEqual(MAX_LOGGED_BYTES);
+    expect(control.received.length).toBeGreaterThan(100);
+    expect(control.received.length).toBeLessThan(2000);
+    expect(control.received.at(-1)!.route).toBe('r1999');
   });
 });

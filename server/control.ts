@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
-import { BodyTooLarge, readBody, tooLarge } from './body';
+import { bodyRefusal, readBody, type BodyBudget } from './body';
+import { ownCut } from './own-text';
 import { localPort, remoteAddress } from './peer';
 
 /** What a test can make the next call of a route answer. */
@@ -30,6 +31,9 @@ export interface ReceivedRequest {
 export class Control {
   private scripts: ScriptedReply[] = [];
   readonly received: ReceivedRequest[] = [];
+  /** What each logged call takes (`entryBytes`), in the log's order, and their sum. */
+  private readonly sizes: number[] = [];
+  private bytes = 0;
 
   script(reply: ScriptedReply): void {
     this.scripts.push({ times: 1, ...reply });
@@ -45,18 +49,56 @@ export class Control {
     return script;
   }
 
-  /** Keeps a call in the log, only in its shortened and masked form (see `loggedFields`). */
+  /**
+   * Keeps a call in the log, only in its shortened and masked form (see `loggedFields`), every text a
+   * copy of its own, so that the log holds nothing of what was posted beyond what it shows.
+   */
   record(request: ReceivedRequest): void {
-    this.received.push({ ...request, fields: loggedFields(request.fields) });
+    const entry: ReceivedRequest = {
+      route: ownCut(request.route, MAX_LOGGED_VALUE),
+      endpoint: ownCut(request.endpoint, MAX_LOGGED_NAME),
+      fields: loggedFields(request.fields),
+      time: request.time,
+    };
+    const size = entryBytes(entry);
+    this.received.push(entry);
+    this.sizes.push(size);
+    this.bytes += size;
     // Trimmed in batches, so that a full log does not move 5,000 entries on every call.
-    if (this.received.length >= MAX_LOGGED_CALLS + MAX_LOGGED_CALLS / 10)
-      this.received.splice(0, this.received.length - MAX_LOGGED_CALLS);
+    if (this.received.length >= MAX_LOGGED_CALLS + MAX_LOGGED_CALLS / 10 || this.bytes > MAX_LOGGED_BYTES) {
+      let drop = Math.max(0, this.received.length - MAX_LOGGED_CALLS);
+      let kept = this.bytes - this.sizes.slice(0, drop).reduce((sum, n) => sum + n, 0);
+      while (kept > MAX_LOGGED_BYTES * 0.9 && drop < this.sizes.length - 1) kept -= this.sizes[drop++]!;
+      this.received.splice(0, drop);
+      this.sizes.splice(0, drop);
+      this.bytes = kept;
+    }
+  }
+
+  /** About how much memory the log takes, in bytes. */
+  get loggedBytes(): number {
+    return this.bytes;
+  }
+
+  forgetRequests(): void {
+    this.received.length = 0;
+    this.sizes.length = 0;
+    this.bytes = 0;
   }
 
   reset(): void {
     this.scripts = [];
-    this.received.length = 0;
+    this.forgetRequests();
   }
+}
+
+/** A log entry's memory as the log counts it: two bytes a character and a little for each object. */
+function entryBytes(entry: ReceivedRequest): number {
+  const chars = entry.fields.reduce(
+    (sum, [name, value]) => sum + name.length + value.length,
+    entry.route.length + entry.endpoint.length,
+  );
+  return 2 * chars + 64 * (entry.fields.length + 1);
 }
 
 export function isLoopback(address: string | undefined): boolean {
@@ -65,6 +107,8 @@ export function isLoopback(address: string | undefined): boolean {
 }
 
 const MAX_LOGGED_CALLS = 5000;
+/** The most the whole log takes, however large the calls were. */
+export const MAX_LOGGED_BYTES = 16 * 1024 * 1024;
 const MAX_LOGGED_FIELDS = 64;
 const MAX_LOGGED_NAME = 64;
 const MAX_LOGGED_VALUE = 256;
@@ -72,15 +116,13 @@ export const MASK = '******';
 /** Fields whose values are never kept: passwords and identity numbers. */
 const SECRET_FIELD = /(^|_)(pwd|password|ident)$/i;
 
-const shorten = (text: string, max: number) => (text.length > max ? `${text.slice(0, max)}…` : text);
-
 /** The fields of a call as the log keeps them: the first few, values shortened, secrets masked. */
 export function loggedFields(fields: [string, string][]): [string, string][] {
   return fields
     .slice(0, MAX_LOGGED_FIELDS)
     .map(([name, value]) => [
-      shorten(name, MAX_LOGGED_NAME),
-      SECRET_FIELD.test(name) && value !== '' ? MASK : shorten(value, MAX_LOGGED_VALUE),
+      ownCut(name, MAX_LOGGED_NAME),
+      SECRET_FIELD.test(name) && value !== '' ? MASK : ownCut(value, MAX_LOGGED_VALUE),
     ]);
 }
 
@@ -113,12 +155,15 @@ export function controlRefusal(c: Context): Response | null {
 const MAX_CONTROL_BODY_BYTES = 8 * 1024 * 1024;
 
 /** The JSON body of a control call, or the reply that refuses it (413, or 400 for malformed JSON). */
-export async function controlJson(c: Context): Promise<{ value: unknown } | Response> {
+export async function controlJson(c: Context, budget: BodyBudget): Promise<{ value: unknown } | Response> {
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(await readBody(c, MAX_CONTROL_BODY_BYTES));
+    text = new TextDecoder('utf-8', { fatal: true }).decode(
+      await readBody(c, MAX_CONTROL_BODY_BYTES, { budget }),
+    );
   } catch (error) {
-    if (error instanceof BodyTooLarge) return tooLarge(c);
+    const refusal = bodyRefusal(c, error);
+    if (refusal) return refusal;
     return c.json({ ok: false, message: 'body is not UTF-8' }, 400);
   }
   if (text.trim() === '') return { value: {} };

@@ -16,16 +16,17 @@ export type TestFields = Record<string, string | number | readonly (string | num
 export function hallTestClient() {
   const { app, store } = createApp({ distDir: '/nonexistent' });
   const tokens = new Map<number, string>();
-  /** A login token of account `id`, the same one for every call of a test. */
+  /**
+   * A login token of account `id`, the same one for every call of a test. The account is taken as
+   * verified: account 2, which owns halls 4 and 5, is one the demo asks for real-name verification.
+   */
   const tokenOf = (id: number) => {
-    if (!tokens.has(id))
-      tokens.set(
-        id,
-        issueToken(
-          store,
-          store.get(accountsSlice).accounts.find((a) => a.id === id)!,
-        ),
-      );
+    if (!tokens.has(id)) {
+      const account = store.get(accountsSlice).accounts.find((a) => a.id === id)!;
+      account.demandRealName = false;
+      account.verified = true;
+      tokens.set(id, issueToken(store, account));
+    }
     return tokens.get(id)!;
   };
   /** Posts a hall route with `token` and the field pairs, in that order. */

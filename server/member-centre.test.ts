@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountsSlice, issueToken } from './accounts';
 import { createApp } from './app';
+import { forgetPicture } from './uploads';
 
 function setup() {
   const { app, store } = createApp({ distDir: '/nonexistent' });
@@ -102,5 +103,16 @@ describe('member centre routes', () => {
     const picture = await app.request(new URL(data.qrcode).pathname);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+
+  it('draws the QR picture again when it is no longer kept', async () => {
+    const { post, app, store } = setup();
+    const first = ((await post({ r: 'member.invited' })).result.data as { qrcode: string }).qrcode;
+    forgetPicture(store, new URL(first).pathname);
+    expect((await app.request(new URL(first).pathname)).status).toBe(404);
+    const drawn = ((await post({ r: 'member.invited' })).result.data as { qrcode: string }).qrcode;
+    expect(drawn).not.toBe(first);
+    const picture = await app.request(new URL(drawn).pathname);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { hallTestClient, TEST_ORIGIN as ORIGIN } from './hall-test-client';
+import { heapAfterGc, MB } from './heap-test-helper';
 import { hallsSlice } from './halls/store';
 import { MAX_HALLS_PER_OWNER } from './routes/zongci-editor';
 import { pngDataUrl } from '../tests/fixtures/png';
@@ -235,4 +236,22 @@ describe('creating and editing', () => {
     expect(hall.persons[0]).toMatchObject({ name: 'Quorin德昌公', picture: before });
     expect(hall.type).toBe(1);
   });
+
+  it('keeps of a posted text only the text, however many blanks came around it', async () => {
+    const blanks = '%20'.repeat(2 * MB);
+    const create = async (name: string) => {
+      const body = `r=zongci.zcadd&token=${token}&h_type=3&h_fmfgid=3&h_zcfgid=13&h_name=${blanks}${encodeURIComponent(name)}`;
+      const response = await app.request(`${ORIGIN}/app/index.php?i=2&c=entry&do=api&m=keldra_app`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+      return ((await response.json()) as { status: number }).status;
+    };
+    const before = heapAfterGc();
+    for (let i = 0; i < 10; i++) expect(await create(`Quorin氏宗祠第${i}房祠堂`)).toBe(200);
+    expect(store.get(hallsSlice).halls.at(-1)!.name).toBe('Quorin氏宗祠第9房祠堂');
+    // 20 MB of blanks were posted; what the halls keep of them is their names.
+    expect(heapAfterGc() - before).toBeLessThan(10 * MB);
+  }, 30_000);
 });

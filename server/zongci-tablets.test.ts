@@ -3,6 +3,7 @@ import { hallTestClient } from './hall-test-client';
 import { accountName } from './account-name';
 import { accountsSlice } from './accounts';
 import { DEMO_POINTS, hallsSlice } from './halls/store';
+import { MAX_TABLETS_PER_HALL, MAX_WAITING_PER_REQUESTER } from './routes/zongci-tablets';
 
 // Hall 3 is a family hall of the demo account (1); hall 4 a family hall of account 2; hall 1 a single hall.
 let client: ReturnType<typeof hallTestClient>;
@@ -81,6 +82,41 @@ describe('tablet routes', () => {
     const demo = client.store.get(accountsSlice).accounts.find((a) => a.id === 1)!;
     const name = accountName(client.store, demo);
     expect(row.realnamen + row.realnamea).toBe(name.realnamen + name.realnamea);
+  });
+
+  it('bounds the waiting requests of one requester in one hall; a review makes room again', async () => {
+    for (let i = 0; i < MAX_WAITING_PER_REQUESTER; i++)
+      expect((await post('zongci.zcpwadd', request({ pw_name: `公${i}` }))).status).toBe(200);
+    const refused = await post('zongci.zcpwadd', request());
+    expect([refused.status, refused.message]).toEqual([400, '您的申请过多，请等待审核']);
+    // Another hall, and the manager's own tablets, are apart.
+    expect((await post('zongci.zcpwadd', request({ pw_zcid: 3 }))).status).toBe(200);
+    expect((await post('zongci.zcpwadd', request(), 2)).status).toBe(200);
+    const [first] = (await post('zongci.zcpwall', { zcid: 4, page: 1, auto: 0 }, 2)).result.data.filter(
+      (r: { realnamea: string }) => r.realnamea === '泉明',
+    );
+    await post('zongci.zcpwauto', { zcid: 4, pwid: first.pw_id, auto: 2, msg: '' }, 2);
+    expect((await post('zongci.zcpwadd', request())).status).toBe(200);
+  });
+
+  it('rejected requests take no place: a hall full of them still takes its manager’s tablets', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const s = halls();
+    const standing = s.tablets.filter((t) => t.hallId === 3 && !t.rejected).length;
+    for (let i = 0; i < MAX_TABLETS_PER_HALL - standing; i++)
+      s.tablets.push({
+        id: 10_000 + i,
+        hallId: 3,
+        name: `请${i}`,
+        picture: '',
+        approved: false,
+        requesterId: 2,
+        requested: now,
+      });
+    expect((await post('zongci.zcpwadd', request({ pw_zcid: 3 }))).message).toBe('牌位已满');
+    const pending = s.tablets.filter((t) => t.hallId === 3 && !t.approved && !t.rejected);
+    for (const t of pending) await post('zongci.zcpwauto', { zcid: 3, pwid: t.id, auto: 2, msg: '' });
+    expect((await post('zongci.zcpwadd', request({ pw_zcid: 3 }))).status).toBe(200);
   });
 
   it('a rejection keeps its reason for the records', async () => {

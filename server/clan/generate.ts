@@ -2,8 +2,8 @@
  * A generated clan of any size for the benchmarks: generations of blood members below one founder, most
  * married, two to four children each, with courtesy names, dates and short biographies of varied length.
  */
-import type { ClanState } from './store';
-import { createMember, marry } from './store';
+import type { ClanState } from './records';
+import { createMember, marry } from './records';
 
 const GIVEN = [
   '文',

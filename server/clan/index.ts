@@ -1,3 +1,4 @@
+export * from './records';
 export * from './store';
 export * from './tree';
 export * from './myhome';

@@ -1,7 +1,7 @@
 /** The lineage book's entries, the direct line and the ancestor search, read from the member store. */
 import { childrenOf } from './tree';
-import type { ClanMember, ClanState } from './store';
-import { member } from './store';
+import type { ClanMember, ClanState } from './records';
+import { member } from './records';
 import { BRANCHES } from './wider';
 
 const generation = (m: ClanMember) => (/^\d+$/.test(m.dai) ? Number(m.dai) : 0);

@@ -1,7 +1,7 @@
 /** The answer of `home.myhome`: the family to draw around a centre, seen by the signed-in account. */
 import type { Account } from '../accounts';
-import type { ClanState } from './store';
-import { member } from './store';
+import type { ClanState } from './records';
+import { member } from './records';
 import { bloodTree, childIndex, drawnIn, topOfLine, type TreeNode } from './tree';
 
 export interface MyhomeData {

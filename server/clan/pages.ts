@@ -1,7 +1,8 @@
 /** Server pages of the genealogy: the user's family book and the news module's articles (the tutorial). */
 import { newsListPage, portalArticle } from '../portal/pages';
 import { escapeHtml, pageShell, registerServerPages } from '../server-pages';
-import { clanState, member } from './store';
+import { member } from './records';
+import { clanState } from './store';
 import { bloodTree, topOfLine, type TreeNode } from './tree';
 
 /** Articles of the news module by id; 24 is the genealogy tutorial. */

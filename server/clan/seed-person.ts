@@ -1,5 +1,5 @@
 /** What the demo clan's seed tables share: the clan's surname and a seeded person's own fields. */
-import type { MemberFields, Sex } from './store';
+import type { MemberFields, Sex } from './records';
 
 export const Q = 'Quorin';
 

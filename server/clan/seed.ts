@@ -4,8 +4,8 @@
  * grand-nephews, his wife, children and grandchildren, and his mother's family.
  */
 import { personFields, Q, type SeedPerson } from './seed-person';
-import type { ClanState, MemberFields } from './store';
-import { createMember, marry } from './store';
+import type { ClanState, MemberFields } from './records';
+import { createMember, marry } from './records';
 import { widenClan } from './wider';
 
 /** The account that entered most of the user's family; the uncle's branch was entered by another account. */

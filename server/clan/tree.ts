@@ -1,6 +1,6 @@
 /** The family tree as `home.myhome` answers it: blood members with their spouses and, nested, their children. */
-import type { ClanMember, ClanState } from './store';
-import { member } from './store';
+import type { ClanMember, ClanState } from './records';
+import { member } from './records';
 
 export interface TreeNode {
   id: number;

@@ -4,8 +4,8 @@
  * living in other provinces, so that the family-book lists, the lineage book and the famous list are full.
  */
 import { personFields, Q, type SeedPerson } from './seed-person';
-import type { ClanMember, ClanState, MemberFields } from './store';
-import { createMember, marry } from './store';
+import type { ClanMember, ClanState, MemberFields } from './records';
+import { createMember, marry } from './records';
 
 /** Generation numbers of the user's line (spouses and daughters' children carry none). */
 const GENERATIONS: Record<number, number> = {

@@ -1,14 +1,7 @@
 import type { Account } from '../accounts';
 import { accountName } from '../account-name';
-import { ReplyError, type ApiRequest } from '../api';
-import { hallFail } from '../replies';
+import type { ApiRequest } from '../api';
 import type { PersonName } from './model';
-
-/** The caller of a hall route; without a valid token the route answers -2. */
-export function signedIn(request: ApiRequest): Account {
-  if (!request.account) throw new ReplyError(hallFail('请先登录', -2));
-  return request.account;
-}
 
 /** A whole number from 1 up (nine digits at most) from a field, or null. */
 export const wholeNumber = (text: string): number | null =>

@@ -1,6 +1,7 @@
 import type { Fields } from '../api';
 import { clanState, member, type ClanMember } from '../clan';
 import type { Store } from '../store';
+import { pictureSize, withinBound, type PixelBound } from '../picture-size';
 import { keepPicture } from '../uploads';
 import { anyStyleById, kindOf, trackById } from './editor-catalogue';
 import type { Hall, HallPerson, HallType } from './model';
@@ -18,7 +19,7 @@ const MAX_NAME = 40;
 export class RecordError extends Error {}
 
 const PNG_PREFIX = 'data:image/png;base64,';
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const PHOTO_BOUND: PixelBound = { side: MAX_PHOTO_SIDE, pixels: MAX_PHOTO_SIDE * MAX_PHOTO_SIDE };
 
 /** A photo field: '' (none sent) or a PNG data URL of at most 500 × 500 px and a bounded size. */
 export function photoBytes(value: string): Uint8Array<ArrayBuffer> | null {
@@ -28,35 +29,28 @@ export function photoBytes(value: string): Uint8Array<ArrayBuffer> | null {
   if (data.length > (MAX_PHOTO_BYTES * 4) / 3 + 4 || !/^[A-Za-z0-9+/]*={0,2}$/.test(data))
     throw new RecordError('照片太大或格式不正确');
   const bytes = new Uint8Array(Buffer.from(data, 'base64'));
-  const view = new DataView(bytes.buffer);
-  const isPng =
-    bytes.length > 24 &&
-    PNG_SIGNATURE.every((b, i) => bytes[i] === b) &&
-    String.fromCharCode(...bytes.slice(12, 16)) === 'IHDR';
-  if (!isPng) throw new RecordError('照片格式不正确');
-  const width = view.getUint32(16);
-  const height = view.getUint32(20);
-  if (width < 1 || height < 1 || width > MAX_PHOTO_SIDE || height > MAX_PHOTO_SIDE)
-    throw new RecordError('照片尺寸不正确');
+  const size = pictureSize(bytes, 'image/png');
+  if (!size) throw new RecordError('照片格式不正确');
+  if (!withinBound(size, PHOTO_BOUND)) throw new RecordError('照片尺寸不正确');
   return bytes;
 }
 
 function text(fields: Fields, name: string, max = MAX_TEXT): string {
-  const value = fields.get(name).trim();
+  const value = fields.trimmed(name);
   if (value.length > max) throw new RecordError('内容过长');
   return value;
 }
 
 /** A date as the app's date picker writes it, or ''. */
 function date(fields: Fields, name: string): string {
-  const value = fields.get(name).trim();
+  const value = fields.trimmed(name);
   if (value !== '' && !/^\d{1,4}-\d{1,2}-\d{1,2}$/.test(value)) throw new RecordError('日期格式不正确');
   return value;
 }
 
 /** A clan member id that names a member, or ''. */
 function memberId(store: Store, fields: Fields, name: string): string {
-  const value = fields.get(name).trim();
+  const value = fields.trimmed(name);
   if (value === '') return '';
   if (!/^\d+$/.test(value) || !member(clanState(store), Number(value))) throw new RecordError('族人不存在');
   return value;

@@ -9,7 +9,7 @@ import { registerRoutes, requireAccount } from '../api';
 import { clanState } from '../clan';
 import { fail, ok } from '../replies';
 import { defineSlice, type Store } from '../store';
-import { isOwnUpload, keepPicture } from '../uploads';
+import { isKept, isOwnUpload, keepDrawnPicture } from '../uploads';
 
 /** The profile fields the account pages edit beside the account's picture, nickname and sex. */
 export interface Profile {
@@ -46,7 +46,7 @@ interface CentreState {
   /** Changes the user made to genealogy records, newest first. */
   changes: Map<number, { realnamen: string; realnamea: string; applytime: string }[]>;
   invitees: Map<number, Invitee[]>;
-  /** The QR picture of each account's invitation, drawn once. */
+  /** The path of each account's invitation QR picture, drawn once while it is kept. */
   qrcodes: Map<number, string>;
 }
 
@@ -126,13 +126,14 @@ function invitationLink(origin: string, account: Account): string {
 
 function qrcodeOf(store: Store, origin: string, account: Account): string {
   const drawn = store.get(centreSlice).qrcodes;
-  let url = drawn.get(account.id);
-  if (!url) {
+  let path = drawn.get(account.id);
+  // Drawn again when its picture is no longer kept.
+  if (!path || !isKept(store, path)) {
     const png = toPngBuffer(generate(invitationLink(origin, account)), { scale: 8, pad: 2 });
-    url = origin + keepPicture(store, new Uint8Array(png), 'image/png', account.id);
-    drawn.set(account.id, url);
+    path = keepDrawnPicture(store, new Uint8Array(png), 'image/png');
+    drawn.set(account.id, path);
   }
-  return url;
+  return origin + path;
 }
 
 /** A posted text, trimmed; null when it is longer than the server keeps. */

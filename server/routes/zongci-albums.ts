@@ -1,21 +1,34 @@
 import type { Account } from '../accounts';
-import { personOf, signedIn, wholeNumber } from '../halls/access';
-import { registerRoutes, ReplyError, type ApiRequest } from '../api';
+import { personOf, wholeNumber } from '../halls/access';
+import { registerRoutes, ReplyError, requireAccount, type ApiRequest } from '../api';
 import { hallFail, hallNone, hallOk, type ReplyBody } from '../replies';
 import { hallsSlice, nowSeconds } from '../halls/store';
 import type { Hall } from '../halls/model';
 import { mediaUrl, nameFields, styleById } from '../halls/views';
 import { albumsSlice, type Album, type AlbumPhoto, type AlbumsState } from '../halls/albums';
-import { keepPicture, MAX_UPLOAD_BYTES, sniffPicture, UPLOADS_PATH } from '../uploads';
+import { pictureSize, withinBound, type PixelBound } from '../picture-size';
+import {
+  checkRoom,
+  forgetPicture,
+  keepPicture,
+  MAX_UPLOAD_BYTES,
+  PictureRefused,
+  sniffPicture,
+  UPLOADS_PATH,
+} from '../uploads';
 import type { Store } from '../store';
 
-// Memorial albums, their reviewed photos and the halls' life stories. Anybody signed in sees them and
+// Memorial albums, their reviewed photos and the halls' life stories. Any verified account sees them and
 // uploads; only the hall's owner changes albums, reviews, deletes photos and writes the story.
 
 const PHOTO_PAGE_SIZE = 12;
 const MAX_PER_UPLOAD = 9;
 const MAX_ALBUMS_PER_HALL = 50;
 const MAX_PHOTOS_PER_ALBUM = 500;
+/** The photos of one account that may wait for the owner's review in one album. */
+export const MAX_WAITING_PER_UPLOADER = 20;
+/** The most an album picture may measure, as the hall editor's photos have theirs. */
+export const ALBUM_PICTURE_BOUND: PixelBound = { side: 8000, pixels: 32_000_000 };
 const MAX_ALBUM_NAME = 20;
 const MAX_STORY = 5000;
 const DATA_URL = /^data:image\/(png|jpeg);base64,([A-Za-z0-9+/]+={0,2})$/;
@@ -46,19 +59,46 @@ function owned(hall: Hall, account: Account): void {
 const pictureUrl = (origin: string, picture: string) =>
   picture.startsWith(UPLOADS_PATH) ? `${origin}${picture}` : mediaUrl(origin, picture);
 
-/** A PNG or JPEG data URL of bounded size, kept as an upload; anything else refuses the whole call. */
-function keptPicture(store: Store, dataUrl: string, owner: number): string {
-  const match = dataUrl.length <= MAX_DATA_URL ? DATA_URL.exec(dataUrl) : null;
-  if (!match) throw new ReplyError(hallFail('只能上传PNG或JPEG图片'));
-  const bytes = new Uint8Array(Buffer.from(match[2]!, 'base64'));
-  const type = sniffPicture(bytes);
-  if (bytes.length > MAX_UPLOAD_BYTES) throw new ReplyError(hallFail('图片太大'));
-  if (type !== `image/${match[1]}`) throw new ReplyError(hallFail('只能上传PNG或JPEG图片'));
-  return keepPicture(store, bytes, type, owner);
+interface Picture {
+  bytes: Uint8Array<ArrayBuffer>;
+  type: string;
 }
 
+const refuse = (message: string) => new ReplyError(hallFail(message));
+
+/** A PNG or JPEG data URL of bounded size and measure; anything else refuses the whole call. */
+function checkedPicture(dataUrl: string): Picture {
+  const match = dataUrl.length <= MAX_DATA_URL ? DATA_URL.exec(dataUrl) : null;
+  if (!match) throw refuse('只能上传PNG或JPEG图片');
+  const bytes = new Uint8Array(Buffer.from(match[2]!, 'base64'));
+  if (bytes.length > MAX_UPLOAD_BYTES) throw refuse('图片太大');
+  const type = match[1] === 'png' ? 'image/png' : 'image/jpeg';
+  const size = sniffPicture(bytes) === type ? pictureSize(bytes, type) : null;
+  if (!size) throw refuse('只能上传PNG或JPEG图片');
+  if (!withinBound(size, ALBUM_PICTURE_BOUND)) throw refuse('图片尺寸太大');
+  return { bytes, type };
+}
+
+/** Keeps checked pictures as uploads of `owner`, all of them or, past his bounds, none. */
+function keptPictures(store: Store, pictures: Picture[], owner: number): string[] {
+  try {
+    checkRoom(
+      store,
+      owner,
+      pictures.map((p) => p.bytes.byteLength),
+    );
+    return pictures.map((p) => keepPicture(store, p.bytes, p.type, owner));
+  } catch (error) {
+    if (error instanceof PictureRefused) throw refuse(error.message);
+    throw error;
+  }
+}
+
+const keptPicture = (store: Store, dataUrl: string, owner: number): string =>
+  keptPictures(store, [checkedPicture(dataUrl)], owner)[0]!;
+
 function albumName(request: ApiRequest): string {
-  const name = request.fields.get('name').trim();
+  const name = request.fields.trimmed('name');
   if (!name) throw new ReplyError(hallFail('相册名字不能为空'));
   if ([...name].length > MAX_ALBUM_NAME) throw new ReplyError(hallFail('相册名字太长'));
   return name;
@@ -75,7 +115,7 @@ const success = (message: string): ReplyBody => ({ status: 200, result: { data: 
 
 registerRoutes({
   'zongci.zongci_album': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = hallOf(request, 'zcid');
     const s = albums(request);
     const owner = hall.ownerId === account.id;
@@ -95,7 +135,7 @@ registerRoutes({
   },
 
   'zongci.zongci_album_add': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = hallOf(request, 'zcid');
     owned(hall, account);
     const name = albumName(request);
@@ -114,29 +154,35 @@ registerRoutes({
   },
 
   'zongci.zongci_album_edit': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const { album, hall } = albumOf(request, 'xcid');
     owned(hall, account);
     const name = albumName(request);
     const url = request.fields.get('url');
     // An empty cover keeps the one the album has.
-    if (url !== '') album.cover = keptPicture(request.store, url, account.id);
+    if (url !== '') {
+      const before = album.cover;
+      album.cover = keptPicture(request.store, url, account.id);
+      forgetPicture(request.store, before);
+    }
     album.name = name;
     return success('相册修改成功');
   },
 
   'zongci.zongci_album_delete': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const { album, hall } = albumOf(request, 'xcid');
     owned(hall, account);
     const s = albums(request);
+    for (const photo of s.photos) if (photo.albumId === album.id) forgetPicture(request.store, photo.picture);
+    forgetPicture(request.store, album.cover);
     s.albums = s.albums.filter((a) => a.id !== album.id);
     s.photos = s.photos.filter((p) => p.albumId !== album.id);
     return success('删除成功');
   },
 
   'zongci.zongci_albumall': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const { album, hall } = albumOf(request, 'xcid');
     const photos = albums(request).photos.filter((p) => p.albumId === album.id && p.approved);
     const number = wholeNumber(request.fields.get('page')) ?? 1;
@@ -152,7 +198,7 @@ registerRoutes({
   },
 
   'zongci.zongci_albumall_add': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = hallOf(request, 'zcid');
     const { album } = albumOf(request, 'xcid');
     if (album.hallId !== hall.id) return hallFail('相册不存在');
@@ -160,15 +206,16 @@ registerRoutes({
     if (pictures.length === 0) return hallFail('请上传图片！');
     if (pictures.length > MAX_PER_UPLOAD) return hallFail(`最多上传${MAX_PER_UPLOAD}张图片`);
     const s = albums(request);
-    if (s.photos.filter((p) => p.albumId === album.id).length + pictures.length > MAX_PHOTOS_PER_ALBUM)
-      return hallFail('相册已满');
-    // Every picture is checked before any is kept.
-    for (const picture of pictures)
-      if (!(picture.length <= MAX_DATA_URL && DATA_URL.test(picture)))
-        return hallFail('只能上传PNG或JPEG图片');
+    const inAlbum = s.photos.filter((p) => p.albumId === album.id);
+    if (inAlbum.length + pictures.length > MAX_PHOTOS_PER_ALBUM) return hallFail('相册已满');
     const owner = hall.ownerId === account.id;
+    const waiting = inAlbum.filter((p) => !p.approved && p.uploaderId === account.id).length;
+    if (!owner && waiting + pictures.length > MAX_WAITING_PER_UPLOADER)
+      return hallFail(`等待审核的照片最多${MAX_WAITING_PER_UPLOADER}张`);
+    // Every picture is checked before any is kept.
+    const checked = pictures.map(checkedPicture);
     const now = nowSeconds();
-    const kept = pictures.map((picture) => keptPicture(request.store, picture, account.id));
+    const kept = keptPictures(request.store, checked, account.id);
     for (const picture of kept)
       s.photos.push({
         id: s.nextId++,
@@ -199,7 +246,7 @@ registerRoutes({
   },
 
   'zongci.zongci_albumall_auto': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const auto = request.fields.get('auto');
     if (auto !== '1' && auto !== '2' && auto !== '3') return hallFail('操作不正确');
     const ids = request.fields.list('id');
@@ -216,12 +263,15 @@ registerRoutes({
     }
     const gone = new Set(chosen.map((p) => p!.id));
     if (auto === '1') for (const photo of chosen) photo!.approved = true;
-    else s.photos = s.photos.filter((p) => !gone.has(p.id));
+    else {
+      for (const photo of chosen) forgetPicture(request.store, photo!.picture);
+      s.photos = s.photos.filter((p) => !gone.has(p.id));
+    }
     return success(auto === '1' ? '审核通过' : auto === '2' ? '已拒绝' : '删除成功');
   },
 
   'zongci.zongci_brief': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = hallOf(request, 'zcid');
     const [one, two] = hall.persons;
     return hallOk({
@@ -236,7 +286,7 @@ registerRoutes({
   },
 
   'zongci.zongci_brief_updata': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = hallOf(request, 'zcid');
     owned(hall, account);
     const story = request.fields.get('h_spsj');

@@ -1,5 +1,5 @@
 import type { Account } from '../accounts';
-import { registerRoutes, ReplyError, type ApiRequest } from '../api';
+import { registerRoutes, ReplyError, requireAccount, type ApiRequest } from '../api';
 import { clanState, type ClanMember } from '../clan';
 import { hallFail, hallNone, hallOk, type ReplyBody } from '../replies';
 import {
@@ -16,19 +16,15 @@ import { hallsSlice, type HallsState } from '../halls/store';
 import type { Hall, HallStyle, HallType } from '../halls/model';
 import { mediaUrl } from '../halls/views';
 import { personOf } from '../halls/access';
+import { forgetPicture, PictureRefused } from '../uploads';
 
-// The hall editor and its pickers: every call needs a valid token; only a hall's owner loads it for
-// editing or saves it; what a post stores is checked and bounded.
+// The hall editor and its pickers, behind the gate (a verified account); only a hall's owner loads it
+// for editing or saves it; what a post stores is checked and bounded.
 
 const PAGE_SIZE = 10;
 /** How many halls one account may create. */
 export const MAX_HALLS_PER_OWNER = 50;
 const MAX_SEARCH = 40;
-
-function signedIn(request: ApiRequest): Account {
-  if (!request.account) throw new ReplyError(hallFail('请先登录', -2));
-  return request.account;
-}
 
 const halls = (request: ApiRequest): HallsState => request.store.get(hallsSlice);
 
@@ -76,7 +72,8 @@ function checked<T>(build: () => T): T {
   try {
     return build();
   } catch (error) {
-    if (error instanceof RecordError) throw new ReplyError(hallFail(error.message));
+    if (error instanceof RecordError || error instanceof PictureRefused)
+      throw new ReplyError(hallFail(error.message));
     throw error;
   }
 }
@@ -86,17 +83,17 @@ const members = (request: ApiRequest): ClanMember[] =>
 
 registerRoutes({
   'zongci.zctype': (request) => {
-    signedIn(request);
+    requireAccount(request);
     return hallOk(HALL_TYPES);
   },
 
   'zongci.fgtype': (request) => {
-    signedIn(request);
+    requireAccount(request);
     return hallOk(STYLE_KINDS);
   },
 
   'zongci.fgfl': (request) => {
-    signedIn(request);
+    requireAccount(request);
     const type = hallType(request.fields.get('zctype')) ?? 1;
     const kind = request.fields.get('type') === '1' ? 1 : 2;
     return hallOk(
@@ -109,7 +106,7 @@ registerRoutes({
   },
 
   'zongci.fgstyle': (request) => {
-    signedIn(request);
+    requireAccount(request);
     const type = hallType(request.fields.get('zctype')) ?? 1;
     const kind = request.fields.get('type') === '1' ? 1 : 2;
     const category = styleCategories(kind, type).find((c) => String(c.id) === request.fields.get('flid'));
@@ -118,7 +115,7 @@ registerRoutes({
   },
 
   'zongci.music': (request) => {
-    signedIn(request);
+    requireAccount(request);
     return hallOk({
       list: MUSIC_CATEGORIES,
       data: MUSIC_LIBRARY.slice(0, PAGE_SIZE).map((track) => trackRow(request, track)),
@@ -126,20 +123,20 @@ registerRoutes({
   },
 
   'zongci.musicfl': (request) => {
-    signedIn(request);
+    requireAccount(request);
     const category = Number(request.fields.get('type'));
     const tracks = category === 0 ? MUSIC_LIBRARY : MUSIC_LIBRARY.filter((t) => t.categoryId === category);
     return page(request, tracks, (track) => trackRow(request, track));
   },
 
   'zongci.zrall': (request) => {
-    signedIn(request);
+    requireAccount(request);
     const state = clanState(request.store);
     return page(request, members(request), (m) => clanMemberEntry(state, m));
   },
 
   'zongci.searchzr': (request) => {
-    signedIn(request);
+    requireAccount(request);
     const name = request.fields.get('name').trim();
     if (name === '' || name.length > MAX_SEARCH) return hallNone('没有匹配的族人');
     const state = clanState(request.store);
@@ -151,7 +148,7 @@ registerRoutes({
   },
 
   'zongci.zcadd': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const state = halls(request);
     const type = hallType(request.fields.get('h_type').trim());
     if (!type) return hallFail('宗祠类型不正确');
@@ -173,12 +170,12 @@ registerRoutes({
   },
 
   'zongci.zongci_editall': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     return hallOk(editRecord(ownHall(request, account), request.origin));
   },
 
   'zongci.zongci_edit': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = ownHall(request, account);
     const fields = checked(() =>
       hallFromFields({
@@ -189,7 +186,11 @@ registerRoutes({
         before: hall.persons,
       }),
     );
+    const pictures = hall.persons.map((p) => p.picture);
     Object.assign(hall, fields);
+    // A photo replaced is one no record names any more.
+    for (const picture of pictures)
+      if (!hall.persons.some((p) => p.picture === picture)) forgetPicture(request.store, picture);
     return { status: 200, result: { data: {}, message: '修改成功' }, message: '修改成功' };
   },
 });

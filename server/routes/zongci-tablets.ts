@@ -1,13 +1,13 @@
 import type { Account } from '../accounts';
-import { personOf, signedIn, wholeNumber } from '../halls/access';
-import { registerRoutes, ReplyError, type ApiRequest } from '../api';
+import { personOf, wholeNumber } from '../halls/access';
+import { registerRoutes, ReplyError, requireAccount, type ApiRequest } from '../api';
 import { hallFail, hallNone, hallOk, type ReplyBody } from '../replies';
 import { hallsSlice, nowSeconds, type HallsState } from '../halls/store';
 import type { Hall, PersonName, Tablet } from '../halls/model';
 import { mediaUrl, nameFields } from '../halls/views';
 import { TABLET_STYLES, tabletStyleById } from '../halls/tablet-styles';
 
-// Memorial tablets of family halls: anybody signed in may ask for one; the hall's owner reviews the
+// Memorial tablets of family halls: any verified account may ask for one; the hall's owner reviews the
 // requests, and only he changes a tablet's style, paying its points when he has them.
 
 const PAGE_SIZE = 10;
@@ -16,7 +16,10 @@ const STYLE_PAGE_SIZE = 8;
 const MAX_NAME = 20;
 const MAX_DATE = 20;
 const MAX_REASON = 200;
-const MAX_TABLETS_PER_HALL = 300;
+/** The tablets a hall holds, standing and asked for; rejected requests take no place. */
+export const MAX_TABLETS_PER_HALL = 300;
+/** The requests of one account that may wait for review in one hall. */
+export const MAX_WAITING_PER_REQUESTER = 20;
 const YEAR = 365 * 86_400;
 
 const state = (request: ApiRequest): HallsState => request.store.get(hallsSlice);
@@ -82,7 +85,7 @@ function notify(
 
 registerRoutes({
   'zongci.zcpwall': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = familyHall(request, 'zcid');
     const auto = request.fields.get('auto');
     const now = nowSeconds();
@@ -104,7 +107,7 @@ registerRoutes({
   },
 
   'zongci.zcpwauto': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = familyHall(request, 'zcid');
     managedBy(hall, account);
     const id = wholeNumber(request.fields.get('pwid'));
@@ -113,7 +116,7 @@ registerRoutes({
     if (!tablet) return hallFail('申请不存在');
     if (!isPending(tablet)) return hallFail('该申请已审核');
     const auto = request.fields.get('auto');
-    const msg = request.fields.get('msg').trim();
+    const msg = request.fields.trimmed('msg');
     if (auto !== '1' && auto !== '2') return hallFail('审核结果不正确');
     if (msg.length > MAX_REASON) return hallFail('原因太长');
     const now = nowSeconds();
@@ -138,28 +141,30 @@ registerRoutes({
   },
 
   'zongci.zcpwadd': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = familyHall(request, 'pw_zcid');
     const f = request.fields;
     const style = tabletStyleById(wholeNumber(f.get('pw_typeid')) ?? undefined);
     if (!style) return hallFail('请选择牌位样式');
-    const name = f.get('pw_name').trim();
+    const name = f.trimmed('pw_name');
     if (!name) return hallFail('请输入姓名');
     if ([...name].length > MAX_NAME) return hallFail('姓名太长');
     const sex = f.get('pw_sex');
     if (sex !== '1' && sex !== '2') return hallFail('性别不正确');
-    const memberId = f.get('pw_nameid').trim();
+    const memberId = f.trimmed('pw_nameid');
     if (memberId !== '' && wholeNumber(memberId) === null) return hallFail('族人不存在');
-    const birth = f.get('pw_addtime').trim();
-    const death = f.get('pw_endtime').trim();
+    const birth = f.trimmed('pw_addtime');
+    const death = f.trimmed('pw_endtime');
     if (birth.length > MAX_DATE || death.length > MAX_DATE) return hallFail('日期不正确');
     const s = state(request);
-    if (s.tablets.filter((t) => t.hallId === hall.id).length >= MAX_TABLETS_PER_HALL)
-      return hallFail('牌位已满');
-    const now = nowSeconds();
-    const requester = personOf(request, account);
+    const ofHall = s.tablets.filter((t) => t.hallId === hall.id && !t.rejected);
+    if (ofHall.length >= MAX_TABLETS_PER_HALL) return hallFail('牌位已满');
     // The manager's own tablets stand at once; everybody else's wait for his review.
     const own = hall.ownerId === account.id;
+    const waiting = ofHall.filter((t) => isPending(t) && t.requesterId === account.id).length;
+    if (!own && waiting >= MAX_WAITING_PER_REQUESTER) return hallFail('您的申请过多，请等待审核');
+    const now = nowSeconds();
+    const requester = personOf(request, account);
     s.tablets.push({
       id: s.nextId++,
       hallId: hall.id,
@@ -181,7 +186,7 @@ registerRoutes({
   },
 
   'zongci.zcpwys': (request) => {
-    signedIn(request);
+    requireAccount(request);
     return page(request, TABLET_STYLES, STYLE_PAGE_SIZE, (style) => ({
       id: style.id,
       name: style.name,
@@ -192,7 +197,7 @@ registerRoutes({
   },
 
   'zongci.zcpwupdata': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const s = state(request);
     const id = wholeNumber(request.fields.get('pw_id'));
     const tablet = s.tablets.find((t) => t.id === id && t.approved);

@@ -1,4 +1,4 @@
-import { registerRoutes, ReplyError, requireHallAccount, type ApiRequest } from '../api';
+import { registerRoutes, ReplyError, requireAccount, type ApiRequest } from '../api';
 import { hallFail, hallNone, hallOk, type ReplyBody } from '../replies';
 import {
   catalogue,
@@ -16,13 +16,12 @@ import { CATEGORIES } from '../halls/catalogue';
 import { hallsSlice, nowSeconds, type HallsState } from '../halls/store';
 import type { Hall } from '../halls/model';
 import { personOf } from '../halls/access';
+import { forgetPicture } from '../uploads';
 
-// The hall routes: every call needs a valid token of a verified account (as the member routes do),
-// every change checks the caller's rights.
+// The hall routes: the gate lets only a verified account through (as to the member routes); every
+// change checks the caller's rights.
 
 const PAGE_SIZE = 10;
-
-const signedIn = requireHallAccount;
 
 const state = (request: ApiRequest): HallsState => request.store.get(hallsSlice);
 
@@ -48,7 +47,7 @@ function page<T>(request: ApiRequest, rows: T[], view: (row: T) => unknown): Rep
 
 registerRoutes({
   'zongci.zongciall': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const halls = state(request).halls.filter((h) =>
       request.fields.get('status') === '2' ? h.recommended : h.ownerId === account.id,
     );
@@ -56,16 +55,17 @@ registerRoutes({
   },
 
   'zongci.zcmsgnum': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const num = state(request).notices.filter((n) => n.accountId === account.id && !n.read).length;
     return hallOk({ num });
   },
 
   'zongci.zongci_delete': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = hallOf(request, 'zcid');
     if (hall.ownerId !== account.id) return hallFail('只有宗祠的创建者可以删除');
     const s = state(request);
+    for (const person of hall.persons) forgetPicture(request.store, person.picture);
     s.halls = s.halls.filter((h) => h.id !== hall.id);
     s.tablets = s.tablets.filter((t) => t.hallId !== hall.id);
     s.gifts = s.gifts.filter((g) => g.hallId !== hall.id);
@@ -74,7 +74,7 @@ registerRoutes({
   },
 
   'zongci.zcmsg': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const type = Number(request.fields.get('type'));
     const notices = state(request)
       .notices.filter((n) => n.accountId === account.id && n.type === type)
@@ -85,34 +85,34 @@ registerRoutes({
   },
 
   'zongci.zongcione': (request) => {
-    signedIn(request);
+    requireAccount(request);
     return hallOk(hallCover(hallOf(request, 'id'), request.origin));
   },
 
   'zongci.zongcitow': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     return hallOk(hallInterior(hallOf(request, 'id'), state(request), account.id, request.origin));
   },
 
   'zongci.zcjxall': (request) => {
-    signedIn(request);
+    requireAccount(request);
     return hallOk(hallOfferings(hallOf(request, 'zcid'), state(request), nowSeconds(), request.origin));
   },
 
   'zongci.zcgpall': (request) => {
-    signedIn(request);
+    requireAccount(request);
     return hallOk(catalogue(request.origin));
   },
 
   'zongci.zcgptow': (request) => {
-    signedIn(request);
+    requireAccount(request);
     const id = positive(request.fields.get('id'));
     if (!CATEGORIES.some((c) => c.id === id)) return hallNone('没有该分类');
     return hallOk(categoryGroups(id!, request.origin));
   },
 
   'zongci.zcjxadd': (request) => {
-    const account = signedIn(request);
+    const account = requireAccount(request);
     const hall = hallOf(request, 'g_zcid');
     const itemId = positive(request.fields.get('g_gpid'));
     const item = itemId === null ? undefined : itemById(itemId);
@@ -160,7 +160,7 @@ registerRoutes({
   },
 
   'zongci.zcgplb': (request) => {
-    signedIn(request);
+    requireAccount(request);
     const hall = hallOf(request, 'zcid');
     const gifts = state(request)
       .gifts.filter((g) => g.hallId === hall.id)

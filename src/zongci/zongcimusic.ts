@@ -14,7 +14,7 @@ import {
 import { createPagedList } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
 import { tellEditors } from './editor/style-picker';
-import { musicPickerView, MUSIC_TEXT, type MusicPickerState, type MusicRow } from './zongcimusic.view';
+import { view, TEXTS, type ZongcimusicState, type MusicRow } from './zongcimusic.view';
 
 const trackRow = (row: Record<string, unknown>): MusicRow => ({
   id: asText(row.m_id),
@@ -27,7 +27,7 @@ export function init(rt: Runtime) {
   const token = hallToken(rt);
   const root = document.getElementById('app')!;
   const player = rt.audio.createPlayer('music');
-  const state: MusicPickerState = {
+  const state: ZongcimusicState = {
     tabs: [],
     current: 0,
     rows: [],
@@ -35,7 +35,7 @@ export function init(rt: Runtime) {
     pull: 'idle',
     hintShown: true,
   };
-  const draw = () => render(musicPickerView(state, actions), root);
+  const draw = () => render(view(state, actions), root);
 
   const list = createPagedList(rt, {
     load: async (page) => {
@@ -66,7 +66,7 @@ export function init(rt: Runtime) {
     if (!isHallOk(reply)) return;
     const data = hallRecord(reply);
     state.tabs = [
-      { id: '0', name: MUSIC_TEXT.recommended },
+      { id: '0', name: TEXTS.recommended },
       ...asRecords(data.list).map((row) => ({ id: asText(row.mf_id), name: asText(row.mf_name) })),
     ];
     state.rows = asRecords(data.data).map(trackRow);

@@ -6,7 +6,7 @@ import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings } from '../config';
 import { DEFAULT_UPDATE_STATE } from '../core';
 import { inTurn, ok, scriptedServer } from '../core/testing';
-import { createHome } from './public';
+import { init } from './public';
 import { TICKER } from './ticker';
 
 const server = settings.serverBase;
@@ -25,7 +25,7 @@ function start(
   });
   if (options.network) rt.device.networkType = () => 'none';
   scriptedServer(rt, replies);
-  const home = createHome(rt, { pageExists: (page) => ['quorin-culture', 'experts'].includes(page) });
+  const home = init(rt, { pageExists: (page) => ['quorin-culture', 'experts'].includes(page) });
   return { rt, home };
 }
 
@@ -443,7 +443,7 @@ describe('culture page', () => {
     rt.http.respond(() => ({ status: 200, text: JSON.stringify(ok([])) }));
     const shell = pageWindowId('webCantain');
     rt.windows.place(shell, 'webCantain', false);
-    createHome(rt);
+    init(rt);
     const opened = () => rt.windows.actions.filter((a) => a.type === 'open' && a.id === 'quorin-culture');
     expect(opened()).toEqual([]);
     rt.windows.notice(shell, 'shown');

@@ -12,3 +12,4 @@ export * from './pager';
 export * from './picture-upload';
 export * from './update';
 export * from './package-signature';
+export * from './markup-urls';

@@ -1,6 +1,7 @@
 /** The expert detail's screen: a header with the portrait and the name, then the profile. */
 import { html } from '../../ui/html';
 import { serverMarkup } from '../../ui/markup';
+import { CHECKED_URLS } from '../core';
 
 export const TEXTS = { introduction: '简介', back: '返回' } as const;
 
@@ -8,7 +9,7 @@ export interface ExpertsGoState {
   background: string;
   portrait: string;
   name: string;
-  /** The profile as the server's markup (sanitised when drawn). */
+  /** The profile as the server's markup (sanitised when drawn, off-site pictures and links dropped). */
   content: string;
 }
 
@@ -20,6 +21,6 @@ export function view(state: ExpertsGoState, actions: { back(): void }) {
     </header>
     <section class="expert-profile">
       <h2>${TEXTS.introduction}</h2>
-      <div id="expert-content">${serverMarkup(state.content)}</div>
+      <div id="expert-content">${serverMarkup(state.content, CHECKED_URLS)}</div>
     </section>`;
 }

@@ -106,6 +106,23 @@ describe('expert detail', () => {
     expect(isLoadingBoxShown()).toBe(false);
   });
 
+  it('keeps off-site pictures and links out of the profile, as the member detail does', async () => {
+    const content =
+      '<p><a href="https://elsewhere.example/">外链</a><img src="https://elsewhere.example/x.png">' +
+      `<a href="${settings.serverBase}/app/page">本站</a><img src="${settings.serverBase}/media/ok.png"></p>`;
+    const rt = detail(ok(expert(8, { content })));
+    await rt.clock.flush();
+    const profile = document.getElementById('expert-content')!;
+    expect([...profile.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      null,
+      `${settings.serverBase}/app/page`,
+    ]);
+    expect([...profile.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      null,
+      `${settings.serverBase}/media/ok.png`,
+    ]);
+  });
+
   it.each([
     ['no picture', ok(expert(8, { headurl: '' })), []],
     ['a picture elsewhere', ok(expert(8, { headurl: 'https://elsewhere.example/a.png' })), []],

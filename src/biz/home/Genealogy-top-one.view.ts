@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from '../../ui/html';
 import { serverMarkup } from '../../ui/markup';
 import { titleBar } from '../../ui/title-bar';
-import { CHECKED_URLS } from './detail/markup-urls';
+import { CHECKED_URLS } from '../core';
 import type { EditRecordLine, MemberDetail, RelativeLink } from './detail/member-detail';
 
 export const TEXTS = {

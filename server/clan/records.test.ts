@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addRelative, createMember, siblingsOf, type ClanState } from './store';
+import { addRelative, createMember, siblingsOf, type ClanState } from './records';
 
 //  a(1) + b(2)
 //   ├ c(3)

@@ -1,7 +1,0 @@
-import { isTrustedUrl, trustedPicture } from '../../config';
-import type { SanitizeOptions } from '../../../ui/markup';
-
-/** Biography markup keeps only pictures and links the app may load: the server's own. */
-export const CHECKED_URLS: SanitizeOptions = {
-  url: (address) => (isTrustedUrl(address) ? address : trustedPicture(address)),
-};

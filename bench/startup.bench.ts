@@ -5,6 +5,7 @@
  */
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { buildApp, launchBrowser, median, root, startServer } from './support';
@@ -76,6 +77,11 @@ await browser.close();
 await server.close();
 
 const b = median(baseline);
+// The machine may be shared: a ratio is only telling on a quiet one.
+const load = loadavg()
+  .map((n) => n.toFixed(2))
+  .join(', ');
+console.log(`load average (1, 5, 15 min) after the runs: ${load}`);
 console.log(`host page with five empty frames: ${b} ms (median of ${RUNS})`);
 for (const [name, times] of [
   ['login page', login],

@@ -1,10 +1,11 @@
 import type { Runtime } from '../runtime';
+import { dataRecord, replyMessage } from '../biz/core';
 import { render } from '../ui/html';
-import { badgeText, hallCard, type HallCardView } from './hall-cards';
+import { badgeText, hallCard, type HallCardView } from './list/hall-cards';
 import { confirmHall } from './hall-confirm';
 import { writeHallKeys } from './current-hall';
 import { deleteHallCall, hallListCall, noticeCountCall } from './calls';
-import { hallList, hallRecord, isHallOk, postHallCall, toastText } from './hall-post';
+import { hallList, isHallOk, postHallCall } from './hall-post';
 import { stock } from './hall-pictures';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { TEXTS, view, type HallListActions, type HallListState, type Pane } from './A_zongcilist.view';
@@ -42,7 +43,7 @@ export function init(rt: Runtime) {
   const loadCount = async () => {
     const reply = await postHallCall(rt, noticeCountCall());
     if (!isHallOk(reply)) return;
-    state.badge = badgeText(hallRecord(reply).num);
+    state.badge = badgeText(dataRecord(reply).num);
     draw();
   };
 
@@ -71,7 +72,7 @@ export function init(rt: Runtime) {
     if (!(await confirmHall(rt, TEXTS.deleteQuestion))) return;
     const reply = await postHallCall(rt, deleteHallCall(id));
     if (!reply) return;
-    const message = toastText(reply);
+    const message = replyMessage(reply);
     if (message) rt.dialogs.toast(message);
     if (!isHallOk(reply)) return;
     for (const pane of ['mine', 'recommended'] as const)

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from '../ui/html';
-import type { HallCardView } from './hall-cards';
+import type { HallCardView } from './list/hall-cards';
 import { icon } from './icons';
 
 export const TEXTS = {

@@ -1,15 +1,16 @@
 import type { Runtime } from '../runtime';
+import { asRecord, dataRecord, replyData } from '../biz/core';
 import { pageWindowId } from '../runtime';
 import { render } from '../ui/html';
 import { readHallKey } from './current-hall';
 import { offeringCategoriesCall, offeringsCall, presentCall } from './calls';
-import { asRecord, hallData, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
+import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { stock } from './hall-pictures';
 import { HALL_PAGES } from './hall-windows';
 import { createLoader } from './loader';
-import { categoryViews, groupViews, type OfferingView } from './offering-catalogue';
-import { writeEffect } from './offering-effect';
-import { clampCount, COUNT_MIN } from './offering-rules';
+import { categoryViews, groupViews, type OfferingView } from './offerings/offering-catalogue';
+import { writeEffect } from './offerings/offering-effect';
+import { clampCount, COUNT_MIN } from './offerings/offering-rules';
 import { view, type OfferingPageActions, type OfferingPageState } from './Apply-for-two.view';
 
 const HALL = pageWindowId(HALL_PAGES.hall);
@@ -38,7 +39,7 @@ export function init(rt: Runtime) {
   const jinxian = async () => {
     const reply = await postHallCall(rt, offeringCategoriesCall(), token);
     if (!isHallOk(reply)) return;
-    const categories = categoryViews(hallData(reply));
+    const categories = categoryViews(replyData(reply));
     if (categories.length === 0) return;
     state.categories = categories;
     state.active = 0;
@@ -58,7 +59,7 @@ export function init(rt: Runtime) {
     // The loader goes with the reply, or with a failed transfer, so the page never stays covered.
     const reply = await loader.during(postHallCall(rt, offeringsCall(category.id), token));
     if (mine !== tabRequest || !isHallOk(reply)) return;
-    state.groups = groupViews(hallData(reply));
+    state.groups = groupViews(replyData(reply));
     draw();
   };
 
@@ -87,7 +88,7 @@ export function init(rt: Runtime) {
       const reply = await postHallCall(rt, presentCall(stid, state.chosen, state.count), token);
       if (!isHallOk(reply)) return;
       closePanel();
-      writeEffect(rt.storage, asRecord(hallRecord(reply).data));
+      writeEffect(rt.storage, asRecord(dataRecord(reply).data));
       rt.windows.send(HALL, 'jinx');
       rt.windows.back();
     } finally {

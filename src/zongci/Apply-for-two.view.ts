@@ -1,8 +1,8 @@
 import { html, nothing, styleMap, type TemplateResult } from '../ui/html';
 import { stepper } from '../ui/stepper';
 import { hallTitle, icon } from './icons';
-import type { CategoryView, OfferingGroupView, OfferingView } from './offering-catalogue';
-import { COUNT_MAX, COUNT_MIN } from './offering-rules';
+import type { CategoryView, OfferingGroupView, OfferingView } from './offerings/offering-catalogue';
+import { COUNT_MAX, COUNT_MIN } from './offerings/offering-rules';
 
 export const TEXTS = {
   title: '敬献列表',

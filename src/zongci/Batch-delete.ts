@@ -1,15 +1,14 @@
 import type { Runtime } from '../runtime';
+import { asRecords, dataRecord } from '../biz/core';
 import { pageWindowId } from '../runtime';
 import { render } from '../ui/html';
 import { ALBUM_KEYS, photoView } from './album-records';
 import { albumPhotos, judgePhotos } from './calls-albums';
-import { asRecords, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
+import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { HALL_PAGES } from './hall-windows';
 import { toggleSelection } from './photo-select';
 import { createLoader } from './loader';
-import { view, type BatchDeleteState } from './Batch-delete.view';
-
-const TEXTS = { deleting: '正在删除请稍等...', deleted: '删除成功' } as const;
+import { TEXTS, view, type BatchDeleteState } from './Batch-delete.view';
 
 /** The batch delete of the current album: the first page of its photos, checked ones deleted at once. */
 export function init(rt: Runtime) {
@@ -23,7 +22,7 @@ export function init(rt: Runtime) {
   async function load() {
     const reply = await postHallCall(rt, albumPhotos(album, 1), token);
     if (!isHallOk(reply)) return;
-    state.photos = asRecords(hallRecord(reply).list).map(photoView);
+    state.photos = asRecords(dataRecord(reply).list).map(photoView);
     draw();
   }
 

@@ -3,7 +3,12 @@ import { titleBar } from '../ui/title-bar';
 import type { PhotoView } from './album-records';
 import { photoSelect } from './photo-select.view';
 
-export const TEXT = { title: '批量删除', remove: '删除' } as const;
+export const TEXTS = {
+  title: '批量删除',
+  remove: '删除',
+  deleting: '正在删除请稍等...',
+  deleted: '删除成功',
+} as const;
 
 export interface BatchDeleteState {
   photos: PhotoView[];
@@ -17,7 +22,7 @@ interface BatchDeleteActions {
 }
 
 export function view(state: BatchDeleteState, actions: BatchDeleteActions) {
-  return html`${titleBar({ title: TEXT.title, back: actions.back })}
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     <main class="batch">${photoSelect(state.photos, state.selected, actions.toggle)}</main>
-    <button type="button" class="batch-remove" @click=${actions.remove}>${TEXT.remove}</button>`;
+    <button type="button" class="batch-remove" @click=${actions.remove}>${TEXTS.remove}</button>`;
 }

@@ -1,14 +1,12 @@
 import type { Runtime } from '../runtime';
 import { pageWindowId } from '../runtime';
 import { ALBUM_KEYS } from './album-records';
-import { createAlbumForm } from './album-form';
+import { createAlbumForm } from './albums/album-form';
 import { editAlbum } from './calls-albums';
 import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { serverPicture } from './hall-pictures';
 import { HALL_PAGES } from './hall-windows';
-import { view } from './Theeditor.view';
-
-const SAVED = '相册修改成功';
+import { TEXTS, view } from './Theeditor.view';
 
 /** The album editor: the current album's name and cover; an unchanged cover goes out empty. */
 export function init(rt: Runtime) {
@@ -21,7 +19,7 @@ export function init(rt: Runtime) {
   return createAlbumForm(rt, start, view, async (name, dataURL) => {
     const reply = await postHallCall(rt, editAlbum(album, name, dataURL), token);
     if (!isHallOk(reply)) return;
-    rt.dialogs.toast(SAVED);
+    rt.dialogs.toast(TEXTS.saved);
     rt.windows.send(pageWindowId(HALL_PAGES.album), 'refresh');
     rt.windows.back();
   });

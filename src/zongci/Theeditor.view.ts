@@ -1,5 +1,5 @@
-import { albumForm, type AlbumFormActions, type AlbumFormState } from './album-form.view';
+import { albumForm, type AlbumFormActions, type AlbumFormState } from './albums/album-form.view';
 
-export const TEXT = { title: '编辑相册', done: '修改完成' } as const;
+export const TEXTS = { title: '编辑相册', done: '修改完成', saved: '相册修改成功' } as const;
 
-export const view = (state: AlbumFormState, actions: AlbumFormActions) => albumForm(TEXT, state, actions);
+export const view = (state: AlbumFormState, actions: AlbumFormActions) => albumForm(TEXTS, state, actions);

@@ -1,13 +1,11 @@
 import type { Runtime } from '../runtime';
 import { render } from '../ui/html';
 import { changeTabletStyle } from './tablets/calls-tablets';
-import { view, type StyleChangerState } from './genghuan_paiwei.view';
+import { TEXTS, view, type GenghuanPaiweiState } from './genghuan_paiwei.view';
 import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { TABLET_KEYS } from './tablets/tablet-keys';
 import { startCatalogue } from './tablets/tablet-styles';
 import type { TabletStyleView } from './tablets/tablet-styles.view';
-
-const CHANGED = '更换成功';
 
 /** The tablet style changer: a style tapped opens the confirm sheet; "确定" gives the tablet that style. */
 export function init(rt: Runtime) {
@@ -16,7 +14,7 @@ export function init(rt: Runtime) {
   const root = document.getElementById('app')!;
   const draw = () => render(view(state, actions), root);
   const catalogue = startCatalogue(rt, () => draw());
-  const state: StyleChangerState = Object.assign(catalogue.state, { sheet: null });
+  const state: GenghuanPaiweiState = Object.assign(catalogue.state, { sheet: null });
   let busy = false;
 
   async function confirm() {
@@ -26,7 +24,7 @@ export function init(rt: Runtime) {
     try {
       const reply = await postHallCall(rt, changeTabletStyle(tabletId, style.id), token);
       if (!isHallOk(reply)) return;
-      rt.dialogs.toast(CHANGED);
+      rt.dialogs.toast(TEXTS.changed);
       rt.windows.back();
     } finally {
       busy = false;

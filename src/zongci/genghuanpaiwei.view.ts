@@ -2,13 +2,13 @@ import { html } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
 import { catalogueGrid, type CatalogueState, type TabletStyleView } from './tablets/tablet-styles.view';
 
-export const TEXT = { title: '宗祠牌位' } as const;
+export const TEXTS = { title: '宗祠牌位' } as const;
 
-export interface StylePickerActions {
+export interface GenghuanpaiweiActions {
   back(): void;
   pick(style: TabletStyleView): void;
 }
 
-export function view(state: CatalogueState, actions: StylePickerActions) {
-  return html`${titleBar({ title: TEXT.title, back: actions.back })} ${catalogueGrid(state, actions.pick)}`;
+export function view(state: CatalogueState, actions: GenghuanpaiweiActions) {
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })} ${catalogueGrid(state, actions.pick)}`;
 }

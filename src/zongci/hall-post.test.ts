@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeRuntime } from '../runtime/fake';
-import { alertText, hallList, isHallNone, isHallOk, postHall, serverAddress, toastText } from './hall-post';
+import {
+  alertText,
+  hallList,
+  isHallNone,
+  isHallOk,
+  postHall,
+  postHallCallTokenLast,
+  serverAddress,
+} from './hall-post';
+import { replyMessage } from '../biz/core';
 import { settings } from '../biz/config';
 
 async function post(options: Parameters<typeof createFakeRuntime>[0], fields = {}, reply?: unknown) {
@@ -37,6 +46,17 @@ describe('the direct post', () => {
       ['id[]', '1'],
       ['id[]', '2'],
       ['w', ''],
+    ]);
+  });
+
+  it("the pickers' post puts token last, after the route fields", async () => {
+    const rt = createFakeRuntime({ storage: { token: 't' } });
+    await postHallCallTokenLast(rt, { route: 'zongci.musicfl', fields: { type: 2, page: 1, token: 'x' } });
+    expect(rt.http.requests[0]!.fields).toEqual([
+      ['r', 'zongci.musicfl'],
+      ['type', '2'],
+      ['page', '1'],
+      ['token', 't'],
     ]);
   });
 
@@ -83,7 +103,7 @@ describe('reading a reply', () => {
       message: 12,
     };
     expect(hallList(reply)).toEqual([{ a: 1 }, { b: 2 }]);
-    expect(toastText(reply)).toBe('吐司');
+    expect(replyMessage(reply)).toBe('吐司');
     expect(alertText(reply)).toBe('12');
     expect(hallList({ status: 200, result: { data: { a: 1 } } })).toEqual([]);
   });

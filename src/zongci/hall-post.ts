@@ -1,13 +1,11 @@
 import type { Runtime } from '../runtime';
 import { apiEndpoint, trustedPicture } from '../biz/config';
 import {
-  asRecord,
   asRecords,
   asText,
   hasStatus,
   postForReply,
   replyData,
-  replyMessage,
   type Call,
   type FieldValue,
   type FormFields,
@@ -26,11 +24,15 @@ export function hallToken(rt: Runtime): string {
   return rt.storage.get('token') ?? '';
 }
 
-/** The fields in the order a hall page posts them: `r`, `token`, then the route's own fields. */
-function hallFields(route: string, token: string, fields: FormFields = {}): FormFields {
-  const posted: FormFields = { r: route, token };
+/** Where a hall post carries `token`: second, after `r` (every page), or last (the pickers). */
+export type TokenPlace = 'second' | 'last';
+
+/** The fields in the order a hall page posts them: `r`, `token`, the route's own fields; or `token` last. */
+function hallFields(route: string, token: string, fields: FormFields, place: TokenPlace): FormFields {
+  const posted: FormFields = place === 'second' ? { r: route, token } : { r: route };
   for (const [name, value] of Object.entries(fields) as [string, FieldValue][])
     if (name !== 'r' && name !== 'token') posted[name] = value;
+  if (place === 'last') posted.token = token;
   return posted;
 }
 
@@ -44,39 +46,31 @@ export function postHall(
   route: string,
   fields: FormFields = {},
   token: string = hallToken(rt),
+  place: TokenPlace = 'second',
 ): Promise<HallReply | null> {
-  return postForReply(rt, apiEndpoint(), hallFields(route, token, fields));
+  return postForReply(rt, apiEndpoint(), hallFields(route, token, fields, place));
 }
 
 /** `postHall` for a call of the hall pages' call module. */
-export const postHallCall = (rt: Runtime, call: Call, token: string = hallToken(rt)) =>
-  postHall(rt, call.route, call.fields, token);
+export const postHallCall = (
+  rt: Runtime,
+  call: Call,
+  token: string = hallToken(rt),
+  place: TokenPlace = 'second',
+) => postHall(rt, call.route, call.fields, token, place);
 
 /** Success: `status` 200 by value ("200" counts). */
 export const isHallOk = (reply: HallReply | null): reply is HallReply => !!reply && hasStatus(reply, 200);
 /** No (more) data: `status` 202 by value. */
 export const isHallNone = (reply: HallReply | null): reply is HallReply => !!reply && hasStatus(reply, 202);
 
-/** The payload `result.data` (undefined when missing). */
-export const hallData = (reply: HallReply): unknown => replyData(reply);
-
 /** The payload as a list of records; anything in it that is not a record is left out. */
 export function hallList(reply: HallReply): Record<string, unknown>[] {
-  return asRecords(hallData(reply));
+  return asRecords(replyData(reply));
 }
 
-/** The payload as a record, {} when it is not one. */
-export function hallRecord(reply: HallReply): Record<string, unknown> {
-  return asRecord(hallData(reply));
-}
-
-/** The text for a toast: `result.message`. */
-export const toastText = (reply: HallReply): string => replyMessage(reply);
-
-/** The text for an alert: the top-level `message`. */
+/** The text for an alert: the top-level `message` (a toast's, `result.message`, is `replyMessage`'s). */
 export const alertText = (reply: HallReply): string => asText(reply.message);
-
-export { asRecord, asRecords };
 
 /**
  * A picture, sound or page address from a reply, resolved against the server; null unless it is
@@ -86,16 +80,6 @@ export function serverAddress(value: unknown): string | null {
   return trustedPicture(value);
 }
 
-/** The fields of the pickers' posts: `r`, the route's own fields, then `token` last. */
-function hallFieldsTokenLast(route: string, token: string, fields: FormFields = {}): FormFields {
-  const posted: FormFields = { r: route };
-  for (const [name, value] of Object.entries(fields) as [string, FieldValue][])
-    if (name !== 'r' && name !== 'token') posted[name] = value;
-  posted.token = token;
-  return posted;
-}
-
 /** `postHallCall` for the pickers, whose posts carry `token` last. */
-export function postHallCallTokenLast(rt: Runtime, call: Call, token: string = hallToken(rt)) {
-  return postForReply(rt, apiEndpoint(), hallFieldsTokenLast(call.route, token, call.fields));
-}
+export const postHallCallTokenLast = (rt: Runtime, call: Call, token: string = hallToken(rt)) =>
+  postHallCall(rt, call, token, 'last');

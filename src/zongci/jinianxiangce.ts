@@ -1,13 +1,12 @@
 import type { Runtime } from '../runtime';
+import { asRecords, dataRecord } from '../biz/core';
 import { render } from '../ui/html';
 import { ALBUM_KEYS, albumTile, isOwner, photoView } from './album-records';
 import { hallAlbums } from './calls-albums';
 import { readHallKey } from './current-hall';
-import { asRecords, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
+import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { HALL_PAGES, openHallPage } from './hall-windows';
-import { view, type AlbumListState } from './jinianxiangce.view';
-
-const NO_ALBUM_YET = '主人还未创建相册';
+import { TEXTS, view, type AlbumListState } from './jinianxiangce.view';
 
 /** The hall's memorial albums, the photos waiting for review, and the upload tile. */
 export function init(rt: Runtime) {
@@ -23,7 +22,7 @@ export function init(rt: Runtime) {
     const mine = ++generation;
     const reply = await postHallCall(rt, hallAlbums(stid), token);
     if (mine !== generation || !isHallOk(reply)) return;
-    const data = hallRecord(reply);
+    const data = dataRecord(reply);
     state.owner = isOwner(data.no);
     state.albums = asRecords(data.list).map(albumTile);
     state.waiting = asRecords(data.data).map(photoView);
@@ -33,9 +32,9 @@ export function init(rt: Runtime) {
   async function upload() {
     const reply = await postHallCall(rt, hallAlbums(stid), token);
     if (!isHallOk(reply)) return;
-    const data = hallRecord(reply);
+    const data = dataRecord(reply);
     const empty = asRecords(data.list).length === 0;
-    if (empty && !isOwner(data.no)) rt.dialogs.toast(NO_ALBUM_YET);
+    if (empty && !isOwner(data.no)) rt.dialogs.toast(TEXTS.noAlbumYet);
     else openHallPage(rt, empty ? HALL_PAGES.newAlbum : HALL_PAGES.uploadChoose);
   }
 

@@ -3,7 +3,8 @@ import { titleBar } from '../ui/title-bar';
 import type { AlbumTileView, PhotoView } from './album-records';
 import { icon } from './icons';
 
-export const TEXT = {
+export const TEXTS = {
+  noAlbumYet: '主人还未创建相册',
   title: '纪念相册',
   create: '新建',
   waiting: '待审核',
@@ -33,11 +34,11 @@ export function view(state: AlbumListState, actions: AlbumListActions) {
     ?hidden=${!state.owner}
     @click=${actions.create}
   >
-    ${TEXT.create}
+    ${TEXTS.create}
   </button>`;
-  return html`${titleBar({ title: TEXT.title, back: actions.back, end: create })}
+  return html`${titleBar({ title: TEXTS.title, back: actions.back, end: create })}
     <main class="album-list">
-      <h2 class="waiting-heading">${TEXT.waiting}<small>${TEXT.onlyMe}</small></h2>
+      <h2 class="waiting-heading">${TEXTS.waiting}<small>${TEXTS.onlyMe}</small></h2>
       <ul class="waiting-strip">
         ${repeat(
           state.waiting,
@@ -50,7 +51,7 @@ export function view(state: AlbumListState, actions: AlbumListActions) {
         )}
       </ul>
       <ul class="albums">
-        <li class="upload-tile" @click=${actions.upload}>${icon('upload')}<span>${TEXT.upload}</span></li>
+        <li class="upload-tile" @click=${actions.upload}>${icon('upload')}<span>${TEXTS.upload}</span></li>
         ${repeat(
           state.albums,
           (album, i) => `${album.id}:${i}`,
@@ -58,7 +59,7 @@ export function view(state: AlbumListState, actions: AlbumListActions) {
             html`<li class="album-tile" data-album=${album.id} @click=${() => actions.open(album)}>
               <img class="album-cover" src=${album.cover} alt="" />
               <p class="album-name">${album.name}</p>
-              <p class="album-count">${album.count}${TEXT.photos}</p>
+              <p class="album-count">${album.count}${TEXTS.photos}</p>
             </li>`,
         )}
       </ul>

@@ -1,3 +1,5 @@
+import { html, render, type TemplateResult } from '../ui/html';
+
 /**
  * The hall pages' waiting overlay `loader`: full screen, above everything, dimmed with black at 50 %.
  * Forms: three bobbing white dots, a ring of eight grey dots, or a pale centred text.
@@ -15,19 +17,17 @@ export interface Loader {
 
 const ID = 'loader';
 
+/** The overlay's content: its text, or the dots that hall.css sets moving (three bobbing, or a ring of eight). */
+function loaderView(form: LoaderForm, text: string): TemplateResult {
+  if (form === 'text') return html`<p class="loader-text">${text}</p>`;
+  return html`${Array.from({ length: form === 'dots' ? 3 : 8 }, () => html`<span></span>`)}`;
+}
+
 export function createLoader(form: LoaderForm, options: { text?: string; shown?: boolean } = {}): Loader {
   const element = document.createElement('div');
   element.id = ID;
   element.className = `loader loader-${form}`;
-  if (form === 'text') {
-    const text = document.createElement('p');
-    text.className = 'loader-text';
-    text.textContent = options.text ?? '';
-    element.appendChild(text);
-  } else {
-    const count = form === 'dots' ? 3 : 8;
-    for (let i = 0; i < count; i++) element.appendChild(document.createElement('span'));
-  }
+  render(loaderView(form, options.text ?? ''), element);
   document.getElementById(ID)?.remove();
   document.body.appendChild(element);
 

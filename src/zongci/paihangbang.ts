@@ -4,7 +4,7 @@ import { watchPullUp } from '../ui/pull-up';
 import { readHallKey } from './current-hall';
 import { rankingCall } from './calls';
 import { hallToken, postHallCall } from './hall-post';
-import { rankingRow } from './hall-rows';
+import { rankingRow } from './offerings/ranking-rows';
 import { createRowList } from './paged-list';
 import { view, type RankingActions } from './paihangbang.view';
 

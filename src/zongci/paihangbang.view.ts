@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from '../ui/html';
-import type { RankingRowView } from './hall-rows';
+import type { RankingRowView } from './offerings/ranking-rows';
 import { hallTitle } from './icons';
 import { pullRow } from './list-controls.view';
 import type { RowListState } from './paged-list';

@@ -2,7 +2,7 @@ import { html, repeat } from '../ui/html';
 import { icon } from './icons';
 import type { Thumb } from './photo-thumbs';
 
-export const PICKER_TEXT = { heading: '上传照片', remove: '删除' } as const;
+export const PICKER_TEXT = { heading: '上传照片', remove: '删除', add: '添加' } as const;
 
 export interface PhotoPickerView {
   thumbs: readonly Thumb[];
@@ -31,7 +31,7 @@ export function photoPicker(state: PhotoPickerView, actions: { add(): void; remo
           </li>`,
       )}
       <li class="thumb-add" ?hidden=${!state.canAdd}>
-        <button type="button" aria-label="添加" @click=${actions.add}>${icon('plus')}</button>
+        <button type="button" aria-label=${PICKER_TEXT.add} @click=${actions.add}>${icon('plus')}</button>
       </li>
     </ul>
   </section>`;

@@ -1,17 +1,15 @@
 import type { Runtime } from '../runtime';
 import { ALBUM_KEYS } from './album-records';
 import { HALL_PAGES } from './hall-windows';
-import { view } from './shangchuantupian.view';
-import { createUploadPage } from './upload-page';
-
-const NO_PICTURE = '请选择上传图片';
+import { TEXTS, view } from './shangchuantupian.view';
+import { createUploadPage } from './albums/upload-page';
 
 /** The upload into the current album. */
 export function init(rt: Runtime) {
   const album = rt.storage.get(ALBUM_KEYS.album) ?? '';
   return createUploadPage(rt, {
     target: () => album,
-    empty: () => void rt.dialogs.alert(NO_PICTURE),
+    empty: () => void rt.dialogs.alert(TEXTS.noPicture),
     tell: HALL_PAGES.album,
     quality: 20,
     readyAtStart: true,

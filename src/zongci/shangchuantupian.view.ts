@@ -1,6 +1,6 @@
-import { uploadPage, type UploadPageActions, type UploadPageState } from './upload-page.view';
+import { uploadPage, type UploadPageActions, type UploadPageState } from './albums/upload-page.view';
 
-export const TEXT = { title: '上传图片' } as const;
+export const TEXTS = { title: '上传图片', noPicture: '请选择上传图片' } as const;
 
 export const view = (state: UploadPageState, actions: UploadPageActions) =>
-  uploadPage(TEXT.title, state, actions);
+  uploadPage(TEXTS.title, state, actions);

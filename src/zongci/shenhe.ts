@@ -1,10 +1,11 @@
 import type { Runtime } from '../runtime';
+import { asRecords, dataRecord, replyMessage } from '../biz/core';
 import { pageWindowId } from '../runtime';
 import { render } from '../ui/html';
 import { photoView } from './album-records';
 import { hallAlbums, judgePhotos } from './calls-albums';
 import { readHallKey } from './current-hall';
-import { asRecords, hallRecord, hallToken, isHallOk, postHallCall, toastText } from './hall-post';
+import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { HALL_PAGES } from './hall-windows';
 import { toggleSelection } from './photo-select';
 import { view, type ReviewState } from './shenhe.view';
@@ -20,7 +21,7 @@ export function init(rt: Runtime) {
   async function load() {
     const reply = await postHallCall(rt, hallAlbums(stid), token);
     if (!isHallOk(reply)) return;
-    state.photos = asRecords(hallRecord(reply).data).map(photoView);
+    state.photos = asRecords(dataRecord(reply).data).map(photoView);
     draw();
   }
 
@@ -28,7 +29,7 @@ export function init(rt: Runtime) {
   async function judge(pass: boolean) {
     const reply = await postHallCall(rt, judgePhotos(pass ? 1 : 2, [...state.selected]), token);
     if (!reply) return;
-    rt.dialogs.toast(toastText(reply));
+    rt.dialogs.toast(replyMessage(reply));
     if (!isHallOk(reply)) return;
     rt.windows.send(pageWindowId(HALL_PAGES.albums), 'refresh');
     rt.windows.back();

@@ -3,7 +3,7 @@ import { titleBar } from '../ui/title-bar';
 import type { PhotoView } from './album-records';
 import { photoSelect } from './photo-select.view';
 
-export const TEXT = {
+export const TEXTS = {
   title: '审核',
   all: '全部',
   selectAll: '全选',
@@ -26,11 +26,11 @@ interface ReviewActions {
 }
 
 export function view(state: ReviewState, actions: ReviewActions) {
-  return html`${titleBar({ title: TEXT.title, back: actions.back })}
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     <div class="select-all-row">
-      <span>${TEXT.all}</span>
+      <span>${TEXTS.all}</span>
       <label class="select-all">
-        <span class="select-all-label">${state.allChecked ? TEXT.selectNone : TEXT.selectAll}</span>
+        <span class="select-all-label">${state.allChecked ? TEXTS.selectNone : TEXTS.selectAll}</span>
         <input
           class="select-all-box"
           type="checkbox"
@@ -41,7 +41,9 @@ export function view(state: ReviewState, actions: ReviewActions) {
     </div>
     <main class="review">${photoSelect(state.photos, state.selected, actions.toggle)}</main>
     <div class="review-buttons">
-      <button type="button" class="review-pass" @click=${() => actions.judge(true)}>${TEXT.pass}</button>
-      <button type="button" class="review-reject" @click=${() => actions.judge(false)}>${TEXT.reject}</button>
+      <button type="button" class="review-pass" @click=${() => actions.judge(true)}>${TEXTS.pass}</button>
+      <button type="button" class="review-reject" @click=${() => actions.judge(false)}>
+        ${TEXTS.reject}
+      </button>
     </div>`;
 }

@@ -1,14 +1,12 @@
 import type { Runtime } from '../runtime';
-import { asText } from '../biz/core';
+import { dataRecord } from '../biz/core';
 import { render } from '../ui/html';
-import { isOwner } from './album-records';
 import { hallDeeds, saveDeeds } from './calls-albums';
 import { readHallKey } from './current-hall';
-import { hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
-import { serverPicture, stock } from './hall-pictures';
-import { view, type DeedsState } from './shiji.view';
-
-const SAVED = '修改成功';
+import { hallToken, isHallOk, postHallCall } from './hall-post';
+import { stock } from './hall-pictures';
+import { deedsView } from './deeds/hall-deeds';
+import { TEXTS, view, type DeedsState } from './shiji.view';
 
 /** The life story of the current hall under its portrait; the owner edits and saves it. */
 export function init(rt: Runtime) {
@@ -28,13 +26,7 @@ export function init(rt: Runtime) {
   async function load() {
     const reply = await postHallCall(rt, hallDeeds(stid), token);
     if (!isHallOk(reply)) return;
-    const data = hallRecord(reply);
-    state.owner = isOwner(data.no);
-    const first = asText(data.h_sztp1);
-    state.portrait = serverPicture(first !== '' ? first : data.s_tpone);
-    state.portrait2 = serverPicture(data.h_sztp2);
-    state.name = asText(data.h_type).trim() === '1' ? asText(data.h_szname1) : '';
-    state.story = asText(data.h_spsj);
+    Object.assign(state, deedsView(dataRecord(reply)));
     draw();
   }
 
@@ -43,7 +35,7 @@ export function init(rt: Runtime) {
     if (!isHallOk(reply)) return;
     state.editing = false;
     draw();
-    rt.dialogs.toast(SAVED);
+    rt.dialogs.toast(TEXTS.saved);
   }
 
   const actions = {

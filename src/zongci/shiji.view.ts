@@ -1,20 +1,17 @@
 import { html, live } from '../ui/html';
 import { titleBar } from '../ui/title-bar';
+import type { HallDeedsView } from './deeds/hall-deeds';
 
-export const TEXT = {
+export const TEXTS = {
   title: '生平事迹',
   edit: '编辑',
   save: '保存',
   empty: '还没有数据',
+  saved: '修改成功',
 } as const;
 
-export interface DeedsState {
-  owner: boolean;
-  portrait: string;
-  /** The second person's photo of a double hall, loaded but kept hidden. */
-  portrait2: string;
-  name: string;
-  story: string;
+/** The hall's deeds as loaded, and whether the owner is editing them. */
+export interface DeedsState extends HallDeedsView {
   editing: boolean;
 }
 
@@ -28,9 +25,9 @@ interface DeedsActions {
 /** "还没有数据" is the empty story's placeholder for the owner, never its text, so it is never saved. */
 export function view(state: DeedsState, actions: DeedsActions) {
   const edit = html`<button type="button" class="deeds-edit" ?hidden=${!state.owner} @click=${actions.edit}>
-    ${TEXT.edit}
+    ${TEXTS.edit}
   </button>`;
-  return html`${titleBar({ title: TEXT.title, back: actions.back, end: edit })}
+  return html`${titleBar({ title: TEXTS.title, back: actions.back, end: edit })}
     <main class="deeds">
       <img class="deeds-portrait" src=${state.portrait} alt="" />
       <img class="deeds-portrait-2" src=${state.portrait2} alt="" hidden />
@@ -39,14 +36,14 @@ export function view(state: DeedsState, actions: DeedsActions) {
         <textarea
           class=${state.editing ? 'story editing' : 'story'}
           ?readonly=${!state.editing}
-          placeholder=${state.owner ? TEXT.empty : ''}
+          placeholder=${state.owner ? TEXTS.empty : ''}
           .value=${live(state.story)}
           @input=${(e: Event) => actions.input((e.target as HTMLTextAreaElement).value)}
         ></textarea>
         <div class="story-cover" ?hidden=${state.editing}></div>
       </div>
       <button type="button" class="deeds-save" ?hidden=${!state.editing} @click=${actions.save}>
-        ${TEXT.save}
+        ${TEXTS.save}
       </button>
     </main>`;
 }

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../biz/config';
 import { render } from '../ui/html';
-import { coverView, defaultCover, interiorView, offeringsView } from './hall-layout';
-import { view, type TributeActions, type TributeScreen } from './tribute.view';
+import { coverView, defaultCover, interiorView, offeringsView } from './hall/hall-layout';
+import { view, type TributeActions, type TributeState } from './tribute.view';
 
 const S = settings.serverBase;
 const box = (clientX: number | string, clientY: number | string, width: number, height: number) => ({
@@ -13,7 +13,7 @@ const box = (clientX: number | string, clientY: number | string, width: number, 
   height,
 });
 
-function screen(patch: Partial<TributeScreen> = {}): TributeScreen {
+function screen(patch: Partial<TributeState> = {}): TributeState {
   return {
     cover: defaultCover(),
     coverShown: true,
@@ -26,6 +26,8 @@ function screen(patch: Partial<TributeScreen> = {}): TributeScreen {
     effectShown: false,
     worshipperShown: false,
     effectPicture: '',
+    whether: null,
+    tabletCount: null,
     ...patch,
   };
 }

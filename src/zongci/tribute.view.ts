@@ -1,9 +1,9 @@
 import { html, nothing, styleMap, type TemplateResult } from '../ui/html';
-import type { CoverView, InteriorView, OfferingsView, PlacedPicture, PlacedText } from './hall-layout';
-import type { TabletEntries } from './hall-menu';
+import type { CoverView, InteriorView, OfferingsView, PlacedPicture, PlacedText } from './hall/hall-layout';
+import type { TabletEntries } from './hall/hall-menu';
 import { hallTitle, icon } from './icons';
 
-export const TEXT = {
+export const TEXTS = {
   title: '祠堂',
   menuButton: '菜单',
   menu: {
@@ -23,10 +23,10 @@ export const TEXT = {
   shareContent: '快来创建宗祠吧!',
 } as const;
 
-export type MenuEntry = keyof typeof TEXT.menu;
+export type MenuEntry = keyof typeof TEXTS.menu;
 
-/** What the hall view shows. */
-export interface TributeScreen {
+/** What the hall view shows, and what its menu and gated openings decide by. */
+export interface TributeState {
   cover: CoverView;
   coverShown: boolean;
   coverTop: number;
@@ -38,6 +38,10 @@ export interface TributeScreen {
   effectShown: boolean;
   worshipperShown: boolean;
   effectPicture: string;
+  /** The last inner-hall reply's `whether`, null before the first one. */
+  whether: string | null;
+  /** A family hall's tablet count from its last inner-hall reply; null otherwise. */
+  tabletCount: number | null;
 }
 
 export interface TributeActions {
@@ -55,7 +59,7 @@ const placedText = (item: PlacedText, name: string) =>
     <span>${item.text}</span>
   </div>`;
 
-function coverLayer(state: TributeScreen) {
+function coverLayer(state: TributeState) {
   const cover = state.cover;
   return html`<section
     class="cover ${cover.raised ? 'raised' : ''}"
@@ -71,7 +75,7 @@ function coverLayer(state: TributeScreen) {
   </section>`;
 }
 
-function interiorLayers(state: TributeScreen) {
+function interiorLayers(state: TributeState) {
   const inner = state.interior;
   const off = state.offerings;
   return html`<section class="inner">
@@ -102,11 +106,11 @@ function interiorLayers(state: TributeScreen) {
     </div>`;
 }
 
-function menuView(state: TributeScreen, actions: TributeActions) {
+function menuView(state: TributeState, actions: TributeActions) {
   const hidden = (entry: MenuEntry) =>
     (entry === 'add' && !state.entries.add) || (entry === 'manage' && !state.entries.manage);
   return html`<nav class="menu" ?hidden=${!state.menuOpen}>
-    ${(Object.keys(TEXT.menu) as MenuEntry[]).map(
+    ${(Object.keys(TEXTS.menu) as MenuEntry[]).map(
       (entry) =>
         html`<button
           type="button"
@@ -119,7 +123,7 @@ function menuView(state: TributeScreen, actions: TributeActions) {
             actions.menuEntry(entry);
           }}
         >
-          ${TEXT.menu[entry]}
+          ${TEXTS.menu[entry]}
         </button>`,
     )}
   </nav>`;
@@ -129,23 +133,23 @@ function menuView(state: TributeScreen, actions: TributeActions) {
  * The hall view, bottom to top: the inner hall, the footer, the effect layer, the cover, the title bar
  * and the menu. The effect frames are put into their holders by the page itself.
  */
-export function view(state: TributeScreen, actions: TributeActions): TemplateResult {
+export function view(state: TributeState, actions: TributeActions): TemplateResult {
   return html`${interiorLayers(state)}
     <footer class="hall-footer">
-      <button type="button" class="footer-ranking" @click=${() => actions.ranking()}>${TEXT.ranking}</button>
-      <button type="button" class="footer-present" @click=${() => actions.present()}>${TEXT.present}</button>
+      <button type="button" class="footer-ranking" @click=${() => actions.ranking()}>${TEXTS.ranking}</button>
+      <button type="button" class="footer-present" @click=${() => actions.present()}>${TEXTS.present}</button>
     </footer>
     <div class="effect-layer" ?hidden=${!state.effectShown}>
       <div class="effect-frames"></div>
       ${state.effectPicture ? html`<img class="effect-picture" src=${state.effectPicture} alt="" />` : nothing}
     </div>
     ${coverLayer(state)}
-    ${hallTitle(TEXT.title, () => actions.back(), {
+    ${hallTitle(TEXTS.title, () => actions.back(), {
       className: 'tribute-title',
       end: html`<button
         type="button"
         class="menu-button"
-        aria-label=${TEXT.menuButton}
+        aria-label=${TEXTS.menuButton}
         @click=${(event: Event) => {
           event.stopPropagation();
           actions.toggleMenu();

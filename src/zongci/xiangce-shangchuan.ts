@@ -1,13 +1,12 @@
 import type { Runtime } from '../runtime';
+import { asRecords, dataRecord } from '../biz/core';
 import { albumTile } from './album-records';
 import { hallAlbums } from './calls-albums';
 import { readHallKey } from './current-hall';
-import { asRecords, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
+import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { HALL_PAGES } from './hall-windows';
-import { createUploadPage } from './upload-page';
-import { view, type ChooseUploadState } from './xiangce-shangchuan.view';
-
-const NO_PICTURE = '请上传图片！';
+import { createUploadPage } from './albums/upload-page';
+import { TEXTS, view, type ChooseUploadState } from './xiangce-shangchuan.view';
 
 /** The upload with album choice: the first album of the hall unless another is chosen. */
 export function init(rt: Runtime) {
@@ -16,7 +15,7 @@ export function init(rt: Runtime) {
   const extra = { albums: [] as ChooseUploadState['albums'], target: '' };
   const page = createUploadPage(rt, {
     target: () => extra.target,
-    empty: () => rt.dialogs.toast(NO_PICTURE),
+    empty: () => rt.dialogs.toast(TEXTS.noPicture),
     tell: HALL_PAGES.albums,
     readyAtStart: false,
     view: (state, actions) =>
@@ -32,7 +31,7 @@ export function init(rt: Runtime) {
   async function loadAlbums() {
     const reply = await postHallCall(rt, hallAlbums(stid), token);
     if (!isHallOk(reply)) return;
-    extra.albums = asRecords(hallRecord(reply).list).map(albumTile);
+    extra.albums = asRecords(dataRecord(reply).list).map(albumTile);
     extra.target = extra.albums[0]?.id ?? '';
     page.draw();
   }

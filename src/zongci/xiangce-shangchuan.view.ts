@@ -1,8 +1,8 @@
 import { html, live } from '../ui/html';
 import type { AlbumTileView } from './album-records';
-import { UPLOAD_TEXT, uploadPage, type UploadPageActions, type UploadPageState } from './upload-page.view';
+import { uploadPage, type UploadPageActions, type UploadPageState } from './albums/upload-page.view';
 
-export const TEXT = { title: '传照片' } as const;
+export const TEXTS = { title: '传照片', target: '上传到', noPicture: '请上传图片！' } as const;
 
 export interface ChooseUploadState extends UploadPageState {
   albums: AlbumTileView[];
@@ -15,7 +15,7 @@ interface ChooseUploadActions extends UploadPageActions {
 
 export function view(state: ChooseUploadState, actions: ChooseUploadActions) {
   const row = html`<label class="target-row">
-    <span>${UPLOAD_TEXT.target}</span>
+    <span>${TEXTS.target}</span>
     <select
       class="target-album"
       .value=${live(state.target)}
@@ -24,5 +24,5 @@ export function view(state: ChooseUploadState, actions: ChooseUploadActions) {
       ${state.albums.map((album) => html`<option value=${album.id} ?selected=${album.id === state.target}>${album.name}</option>`)}
     </select>
   </label>`;
-  return uploadPage(TEXT.title, state, actions, row);
+  return uploadPage(TEXTS.title, state, actions, row);
 }

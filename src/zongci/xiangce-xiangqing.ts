@@ -1,23 +1,16 @@
 import type { Runtime } from '../runtime';
 import { pageWindowId } from '../runtime';
-import { asText } from '../biz/core';
+import { asRecords, asText, dataRecord } from '../biz/core';
 import { render } from '../ui/html';
 import { ALBUM_KEYS, isOwner, photoView } from './album-records';
 import { albumPhotos, deleteAlbum } from './calls-albums';
 import { confirmHall } from './hall-confirm';
-import { asRecords, hallRecord, hallToken, isHallOk, postHallCall } from './hall-post';
+import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { serverPicture } from './hall-pictures';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { PULL_UP_WAIT_MS } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
-import { view, type AlbumDetailState, type AlbumMenuItem } from './xiangce-xiangqing.view';
-
-const TEXTS = {
-  soon: '功能完善中，敬请期待',
-  askDelete: '删除相册吗？',
-  askDeleteTitle: '删除相册后，照片也会全部删除',
-  deleted: '删除成功！',
-} as const;
+import { TEXTS, view, type AlbumDetailState, type AlbumMenuItem } from './xiangce-xiangqing.view';
 
 /** One album: its header, its photos page by page, the full-screen preview and the owner's menu. */
 export function init(rt: Runtime) {
@@ -45,7 +38,7 @@ export function init(rt: Runtime) {
     loading = loading.then(async () => {
       const reply = await postHallCall(rt, albumPhotos(album, page), token);
       if (mine !== generation || !isHallOk(reply)) return;
-      const data = hallRecord(reply);
+      const data = dataRecord(reply);
       state.owner = isOwner(data.no);
       state.name = asText(data.name);
       state.count = asText(data.number);

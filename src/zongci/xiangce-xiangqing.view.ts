@@ -5,13 +5,18 @@ import { icon } from './icons';
 import type { PullState } from './paged-list';
 import { pullRow } from './list-controls.view';
 
-export const TEXT = {
+export const TEXTS = {
   title: '相册',
+  menuButton: '菜单',
   countBefore: '共',
   countAfter: '张照片',
   upload: '上传',
   share: '分享',
   menu: ['编辑相册', '批量管理', '删除相册'],
+  soon: '功能完善中，敬请期待',
+  askDelete: '删除相册吗？',
+  askDeleteTitle: '删除相册后，照片也会全部删除',
+  deleted: '删除成功！',
 } as const;
 
 export type AlbumMenuItem = 0 | 1 | 2;
@@ -41,7 +46,7 @@ export function view(state: AlbumDetailState, actions: AlbumDetailActions) {
     ? html`<button
         type="button"
         class="menu-toggle"
-        aria-label="菜单"
+        aria-label=${TEXTS.menuButton}
         @click=${(e: Event) => {
           e.stopPropagation();
           actions.toggleMenu();
@@ -50,11 +55,11 @@ export function view(state: AlbumDetailState, actions: AlbumDetailActions) {
         ${icon(state.menuOpen ? 'minus' : 'plus')}
       </button>`
     : undefined;
-  return html`${titleBar({ title: TEXT.title, back: actions.back, ...(menuIcon ? { end: menuIcon } : {}) })}
+  return html`${titleBar({ title: TEXTS.title, back: actions.back, ...(menuIcon ? { end: menuIcon } : {}) })}
     ${
       state.owner && state.menuOpen
         ? html`<nav class="album-menu">
-            ${TEXT.menu.map(
+            ${TEXTS.menu.map(
               (label, i) =>
                 html`<button
                   type="button"
@@ -75,7 +80,7 @@ export function view(state: AlbumDetailState, actions: AlbumDetailActions) {
       >
         <div class="album-shade"></div>
         <p class="album-title">${state.name}</p>
-        <p class="album-total">${TEXT.countBefore}${state.count}${TEXT.countAfter}</p>
+        <p class="album-total">${TEXTS.countBefore}${state.count}${TEXTS.countAfter}</p>
       </header>
       <ul class="album-photos">
         ${repeat(
@@ -90,13 +95,13 @@ export function view(state: AlbumDetailState, actions: AlbumDetailActions) {
       ${pullRow(state.pull)}
     </main>
     <footer class="album-bar">
-      <button type="button" class="album-upload" @click=${actions.upload}>${TEXT.upload}</button>
+      <button type="button" class="album-upload" @click=${actions.upload}>${TEXTS.upload}</button>
       <button
         type="button"
         class=${classMap({ 'album-share': true, grey: state.shareGrey })}
         @click=${actions.share}
       >
-        ${TEXT.share}
+        ${TEXTS.share}
       </button>
     </footer>`;
 }

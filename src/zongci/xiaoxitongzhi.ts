@@ -1,9 +1,10 @@
 import type { Runtime } from '../runtime';
+import { replyMessage } from '../biz/core';
 import { render } from '../ui/html';
 import { writeHallKeys } from './current-hall';
 import { noticesCall } from './calls';
-import { hallList, hallToken, isHallOk, postHallCall, toastText } from './hall-post';
-import { noticeRow, type NoticeRowView, type NoticeType } from './hall-rows';
+import { hallList, hallToken, isHallOk, postHallCall } from './hall-post';
+import { noticeRow, type NoticeRowView, type NoticeType } from './list/notice-rows';
 import { HALL_PAGES, openHallPage } from './hall-windows';
 import { view, type NoticesActions, type NoticesState } from './xiaoxitongzhi.view';
 
@@ -17,7 +18,7 @@ export function init(rt: Runtime) {
     const reply = await postHallCall(rt, noticesCall(1, type), token);
     if (!reply) return;
     if (!isHallOk(reply)) {
-      const message = toastText(reply);
+      const message = replyMessage(reply);
       if (message) rt.dialogs.toast(message);
       return;
     }

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from '../ui/html';
-import { textRuns, type NoticeRowView, type NoticeType } from './hall-rows';
+import { textRuns, type NoticeRowView, type NoticeType } from './list/notice-rows';
 import { hallTitle } from './icons';
 
 export const TEXTS = {

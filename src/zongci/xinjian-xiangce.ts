@@ -1,15 +1,13 @@
 import type { Runtime } from '../runtime';
 import { pageWindowId } from '../runtime';
-import { createAlbumForm } from './album-form';
+import { createAlbumForm } from './albums/album-form';
 import { addAlbum } from './calls-albums';
 import { readHallKey } from './current-hall';
 import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { stock } from './hall-pictures';
 import { HALL_PAGES } from './hall-windows';
 import { createLoader } from './loader';
-import { view } from './xinjian-xiangce.view';
-
-const TEXTS = { uploading: '正在上传请稍等', created: '相册创建成功' } as const;
+import { TEXTS, view } from './xinjian-xiangce.view';
 
 /** The new-album form. */
 export function init(rt: Runtime) {

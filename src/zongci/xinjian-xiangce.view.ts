@@ -1,5 +1,10 @@
-import { albumForm, type AlbumFormActions, type AlbumFormState } from './album-form.view';
+import { albumForm, type AlbumFormActions, type AlbumFormState } from './albums/album-form.view';
 
-export const TEXT = { title: '新建相册', done: '完成' } as const;
+export const TEXTS = {
+  title: '新建相册',
+  done: '完成',
+  uploading: '正在上传请稍等',
+  created: '相册创建成功',
+} as const;
 
-export const view = (state: AlbumFormState, actions: AlbumFormActions) => albumForm(TEXT, state, actions);
+export const view = (state: AlbumFormState, actions: AlbumFormActions) => albumForm(TEXTS, state, actions);

@@ -7,7 +7,7 @@ import { memberPicture } from './editor/clan-member';
 import { deliverPick, startPicking } from './editor/member-slots';
 import { createPagedList } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
-import { view, type MemberPickerState, type MemberRowView } from './xuanzhezuren.view';
+import { view, type XuanzhezurenState, type MemberRowView } from './xuanzhezuren.view';
 
 /** A `ClanMemberEntry` as its row shows it: null or a single blank is "no picture", '' an empty one. */
 function memberRow(entry: Record<string, unknown>): MemberRowView {
@@ -24,7 +24,7 @@ export function init(rt: Runtime) {
   const token = hallToken(rt);
   const picking = startPicking(rt);
   const root = document.getElementById('app')!;
-  const state: MemberPickerState = { rows: [], pull: 'idle' };
+  const state: XuanzhezurenState = { rows: [], pull: 'idle' };
 
   const list = createPagedList(rt, {
     load: (page) => postHallCallTokenLast(rt, clanMembers(page), token),

@@ -3,7 +3,7 @@ import { titleBar } from '../ui/title-bar';
 import type { PullState } from './paged-list';
 import { pullRow } from './list-controls.view';
 
-export const TEXT = {
+export const TEXTS = {
   title: '选择族人',
   father: '父亲:',
   unknownFather: '未知',
@@ -16,18 +16,18 @@ export interface MemberRowView {
   father: string;
 }
 
-export interface MemberPickerState {
+export interface XuanzhezurenState {
   rows: MemberRowView[];
   pull: PullState;
 }
 
-interface MemberPickerActions {
+interface XuanzhezurenActions {
   back(): void;
   pick(row: MemberRowView): void;
 }
 
-export function view(state: MemberPickerState, actions: MemberPickerActions) {
-  return html`${titleBar({ title: TEXT.title, back: actions.back })}
+export function view(state: XuanzhezurenState, actions: XuanzhezurenActions) {
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     <main class="members">
       <ul class="member-rows">
         ${repeat(
@@ -37,7 +37,7 @@ export function view(state: MemberPickerState, actions: MemberPickerActions) {
             html`<li class="member-row" data-member=${row.id} @click=${() => actions.pick(row)}>
               <img class="member-picture" src=${row.picture} alt="" />
               <span class="member-name">${row.name}</span>
-              <span class="member-father">${TEXT.father}${row.father || TEXT.unknownFather}</span>
+              <span class="member-father">${TEXTS.father}${row.father || TEXTS.unknownFather}</span>
             </li>`,
         )}
       </ul>

@@ -1,20 +1,13 @@
 import type { Runtime } from '../runtime';
-import { asText } from '../biz/core';
+import { asRecords, asText, dataRecord } from '../biz/core';
 import { render } from '../ui/html';
 import { musicPage, musicStart } from './editor/calls-editor';
 import { CHOICE_KEYS } from './editor/hall-form';
-import {
-  asRecords,
-  hallRecord,
-  hallToken,
-  isHallOk,
-  postHallCallTokenLast,
-  serverAddress,
-} from './hall-post';
+import { hallToken, isHallOk, postHallCallTokenLast, serverAddress } from './hall-post';
 import { createPagedList } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
 import { tellEditors } from './editor/style-picker';
-import { musicPickerView, MUSIC_TEXT, type MusicPickerState, type MusicRow } from './zongcimusic.view';
+import { view, TEXTS, type ZongcimusicState, type MusicRow } from './zongcimusic.view';
 
 const trackRow = (row: Record<string, unknown>): MusicRow => ({
   id: asText(row.m_id),
@@ -27,7 +20,7 @@ export function init(rt: Runtime) {
   const token = hallToken(rt);
   const root = document.getElementById('app')!;
   const player = rt.audio.createPlayer('music');
-  const state: MusicPickerState = {
+  const state: ZongcimusicState = {
     tabs: [],
     current: 0,
     rows: [],
@@ -35,7 +28,7 @@ export function init(rt: Runtime) {
     pull: 'idle',
     hintShown: true,
   };
-  const draw = () => render(musicPickerView(state, actions), root);
+  const draw = () => render(view(state, actions), root);
 
   const list = createPagedList(rt, {
     load: async (page) => {
@@ -64,9 +57,9 @@ export function init(rt: Runtime) {
   const start = async () => {
     const reply = await postHallCallTokenLast(rt, musicStart(), token);
     if (!isHallOk(reply)) return;
-    const data = hallRecord(reply);
+    const data = dataRecord(reply);
     state.tabs = [
-      { id: '0', name: MUSIC_TEXT.recommended },
+      { id: '0', name: TEXTS.recommended },
       ...asRecords(data.list).map((row) => ({ id: asText(row.mf_id), name: asText(row.mf_name) })),
     ];
     state.rows = asRecords(data.data).map(trackRow);

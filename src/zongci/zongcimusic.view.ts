@@ -3,10 +3,11 @@ import { titleBar } from '../ui/title-bar';
 import type { PullState } from './paged-list';
 import { categoryTabs, pullRow } from './list-controls.view';
 
-export const MUSIC_TEXT = {
+export const TEXTS = {
   title: '宗祠音乐',
   recommended: '推荐',
   hint: '上拉加载...',
+  tick: '✓',
 } as const;
 
 interface MusicTab {
@@ -20,7 +21,7 @@ export interface MusicRow {
   url: string;
 }
 
-export interface MusicPickerState {
+export interface ZongcimusicState {
   tabs: MusicTab[];
   current: number;
   rows: MusicRow[];
@@ -30,14 +31,14 @@ export interface MusicPickerState {
   hintShown: boolean;
 }
 
-interface MusicPickerActions {
+interface ZongcimusicActions {
   back(): void;
   tab(index: number): void;
   pick(index: number): void;
 }
 
-export function musicPickerView(state: MusicPickerState, actions: MusicPickerActions): TemplateResult {
-  return html`${titleBar({ title: MUSIC_TEXT.title, back: actions.back })}
+export function view(state: ZongcimusicState, actions: ZongcimusicActions): TemplateResult {
+  return html`${titleBar({ title: TEXTS.title, back: actions.back })}
     ${categoryTabs('music-tabs', state.tabs, state.current, (index) => actions.tab(index))}
     <main class="picker-list">
       <ul class="tracks">
@@ -48,11 +49,11 @@ export function musicPickerView(state: MusicPickerState, actions: MusicPickerAct
               @click=${() => actions.pick(index)}
             >
               <span class="track-title">${row.title}</span>
-              <span class="tick" aria-hidden="true">✓</span>
+              <span class="tick" aria-hidden="true">${TEXTS.tick}</span>
             </li>`,
         )}
       </ul>
       ${pullRow(state.pull)}
-      <p class="hint" ?hidden=${!state.hintShown}>${MUSIC_TEXT.hint}</p>
+      <p class="hint" ?hidden=${!state.hintShown}>${TEXTS.hint}</p>
     </main>`;
 }

@@ -129,11 +129,12 @@ test.describe('the lineage book', () => {
     await d.frame('webCantain').locator('#genealogy').click();
     await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
     await d.settle();
-    await server.script({ route: 'home.shixi', delayMs: 500 });
+    // The reply comes late enough for the clock to stand still before it.
+    await server.script({ route: 'home.shixi', delayMs: 3000 });
     await d.frame('Genealogy').getByText('世系图', { exact: true }).click();
     const book = d.frame('shixi');
     await expect(book.locator('.book-progress.loading')).toBeVisible();
-    await d.page.clock.pauseAt(await d.page.evaluate(() => Date.now() + 10));
+    await d.page.clock.pauseAt(await d.page.evaluate(() => Date.now() + 1000));
     await expect(book.locator('.book-label')).toBeVisible();
     const bar = book.locator('.book-progress-bar');
     const fill = book.locator('.book-progress-fill');

@@ -94,6 +94,35 @@ const CASES: {
     taps: [['#countryname', 'picker']],
   },
   {
+    name: 'the registration form: the dialling code',
+    open: async (device) => {
+      const d = await device({ prefs: { lauchFlag: 'true' } });
+      await d.frame('index').getByText('注册').click();
+      await expect(d.frame('index').locator('.login-title')).toHaveText(/新用户注册/);
+      return d;
+    },
+    id: 'index',
+    taps: [['#countryname', 'picker']],
+  },
+  {
+    name: 'real-name verification: the places',
+    open: async (device) => {
+      const d = await device({ prefs: { lauchFlag: 'true' } });
+      const login = d.frame('index');
+      await login.locator('#account').fill('13900000000');
+      await login.locator('#userpwd').fill('demo1234');
+      await login.locator('#login').click();
+      await expect(d.window('real-name')).toHaveAttribute('data-shown', '1');
+      await expect(d.frame('real-name').locator('.title-bar')).toHaveText(/实名认证/);
+      return d;
+    },
+    id: 'real-name',
+    taps: [
+      ['#jiguan', 'picker'],
+      ['#addr', 'picker'],
+    ],
+  },
+  {
     name: 'the hall editor: dates, the photo sheet and the gallery',
     open: async (device, server) => {
       const d = await signedIn(device, server);

@@ -5,18 +5,12 @@ import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings } from '../config';
 import { DEFAULT_UPDATE_STATE } from '../core';
-import { createHome } from './public';
+import { inTurn, ok, scriptedServer } from '../core/testing';
+import { init } from './public';
 import { TICKER } from './ticker';
 
 const server = settings.serverBase;
-const ok = (data: unknown) => ({ status: 1, result: { data } });
 const serverPage = (query: string) => `${server}/app/index.php?i=2&c=entry&${query}`;
-
-/** Replies given one call after the other. */
-class Sequence {
-  constructor(readonly bodies: unknown[]) {}
-}
-const seq = (...bodies: unknown[]) => new Sequence(bodies);
 
 /** Answers each route as the test says; unknown routes get an empty success. */
 function start(
@@ -30,14 +24,8 @@ function start(
     storage: options.storage ?? { token: 'tok' },
   });
   if (options.network) rt.device.networkType = () => 'none';
-  rt.http.respond((request) => {
-    const fields = Object.fromEntries(request.fields);
-    const key = fields.w ? `${fields.r}:${fields.w}` : fields.r!;
-    const reply = replies[key] ?? replies[fields.r!] ?? ok([]);
-    const body = reply instanceof Sequence ? (reply.bodies.shift() ?? ok([])) : reply;
-    return { status: 200, text: JSON.stringify(body) };
-  });
-  const home = createHome(rt, { pageExists: (page) => ['quorin-culture', 'experts'].includes(page) });
+  scriptedServer(rt, replies);
+  const home = init(rt, { pageExists: (page) => ['quorin-culture', 'experts'].includes(page) });
   return { rt, home };
 }
 
@@ -192,7 +180,7 @@ describe('header', () => {
 
 describe('content', () => {
   it('adverts: an empty list keeps the placeholders and is asked again on show; a list is drawn once', async () => {
-    const { rt } = start({ 'add.load': seq(ok([]), ok([{ thumb: '/a.svg' }, { thumb: '/b.svg' }])) });
+    const { rt } = start({ 'add.load': inTurn(ok([]), ok([{ thumb: '/a.svg' }, { thumb: '/b.svg' }])) });
     await rt.clock.flush();
     expect($$('#addbd .advert-placeholder')).toHaveLength(3);
     shown(rt);
@@ -264,7 +252,7 @@ describe('content', () => {
   });
 
   it('an empty or missing feed list empties the feed', async () => {
-    const { rt } = start({ 'forum.clan': seq(ok([{ id: 1, type: '1' }]), ok(null)) });
+    const { rt } = start({ 'forum.clan': inTurn(ok([{ id: 1, type: '1' }]), ok(null)) });
     await rt.clock.flush();
     expect($$('.feed-row')).toHaveLength(1);
     shown(rt);
@@ -278,7 +266,7 @@ describe('content', () => {
         { id: 1, title: 'A' },
         { id: 2, title: 'B' },
       ]),
-      'add.toutiao:zb': ok({ id: 7, title: '直播', img: '/l.svg' }),
+      'add.toutiao/zb': ok({ id: 7, title: '直播', img: '/l.svg' }),
     });
     await rt.clock.flush();
     expect($$('#toutiaobd li').map((li) => li.textContent!.trim())).toEqual(['B', 'A', 'B', 'A']);
@@ -339,7 +327,7 @@ describe('taps', () => {
   ])('%s opens the viewer hidden behind the loading box', async (_, selector, url, title, extras) => {
     const { rt } = start({
       'add.toutiao': ok([{ id: 5, title: 'A' }]),
-      'add.toutiao:zb': ok({ id: 7, title: 'L' }),
+      'add.toutiao/zb': ok({ id: 7, title: 'L' }),
       'forum.news': ok([{ id: 9, title: 'N' }]),
       'forum.clan': ok([{ id: 4, type: '3' }]),
     });
@@ -445,6 +433,22 @@ describe('taps', () => {
     shown(rt);
     await rt.clock.flush();
     expect(routes(rt).filter((r) => r === 'add.appmenu')).toHaveLength(1);
+  });
+});
+
+describe('culture page', () => {
+  it('is preloaded once the shell is shown, not before', () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    const rt = createFakeRuntime({ page: 'public', storage: { token: 'tok' } });
+    rt.http.respond(() => ({ status: 200, text: JSON.stringify(ok([])) }));
+    const shell = pageWindowId('webCantain');
+    rt.windows.place(shell, 'webCantain', false);
+    init(rt);
+    const opened = () => rt.windows.actions.filter((a) => a.type === 'open' && a.id === 'quorin-culture');
+    expect(opened()).toEqual([]);
+    rt.windows.notice(shell, 'shown');
+    rt.windows.notice(shell, 'shown');
+    expect(opened()).toHaveLength(1);
   });
 });
 

@@ -4,7 +4,7 @@ import { pageWindowId } from '../../runtime';
 import { createFakeRuntime } from '../../runtime/fake';
 import { settings } from '../config';
 import { DEFAULT_UPDATE_STATE, readUpdateState } from '../core';
-import { createAbout } from './update';
+import { init } from './update';
 
 const fetched = (SVNO: string) =>
   JSON.stringify({
@@ -18,7 +18,7 @@ const reply = (no: string) => ({ status: 1, result: { data: { no, url: '', conte
 function about(storage: Record<string, string>, platform: 'android' | 'ios' = 'android') {
   document.body.innerHTML = '<div id="app"></div>';
   const rt = createFakeRuntime({ page: 'update', platform, storage });
-  return { rt, page: createAbout(rt) };
+  return { rt, page: init(rt) };
 }
 
 describe('About page', () => {

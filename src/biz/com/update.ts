@@ -23,7 +23,7 @@ export interface AboutPage {
   agreement(): void;
 }
 
-export function createAbout(rt: Runtime): AboutPage {
+export function init(rt: Runtime): AboutPage {
   const client = createServerClient(rt);
 
   const versionData = (): Promise<UpdateState | null> => {
@@ -65,8 +65,4 @@ export function createAbout(rt: Runtime): AboutPage {
     document.getElementById('app')!,
   );
   return { check, agreement };
-}
-
-export function init(rt: Runtime): void {
-  createAbout(rt);
 }

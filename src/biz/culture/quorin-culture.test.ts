@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { pageWindowId, plainWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
+import { ok } from '../core/testing';
 import { init as initCulture } from './quorin-culture';
-
-const ok = (data: unknown) => ({ status: 1, result: { data } });
 
 function start(platform: 'android' | 'ios' = 'android', replies: unknown[] = []) {
   document.body.innerHTML = '<div id="app"></div>';

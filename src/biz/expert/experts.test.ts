@@ -4,10 +4,10 @@ import { pageWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings, stockPicture } from '../config';
+import { ok } from '../core/testing';
 import { init as initExperts } from './experts';
 import { init as initExpertsGo } from './experts-go';
 
-const ok = (data: unknown) => ({ status: 1, result: { data } });
 const expert = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   name: `专家${id}`,

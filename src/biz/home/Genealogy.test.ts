@@ -4,11 +4,11 @@ import { plainWindowId, pageWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings } from '../config';
+import { ok } from '../core/testing';
 import { init, type GenealogyTab } from './Genealogy';
 import { GRID } from './Genealogy.view';
 
 const advert = (name: string) => ({ thumb: `${settings.serverBase}/media/adverts/${name}.svg` });
-const ok = (data: unknown) => ({ status: 1, result: { data } });
 
 function start(platform: 'android' | 'ios' = 'android', replies: unknown[] = [], built = ['myhome']) {
   document.body.innerHTML = '<div id="app"></div>';

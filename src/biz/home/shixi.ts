@@ -21,7 +21,7 @@ import {
   type BookLayout,
 } from './book/pagination';
 import { lineageCall } from './calls';
-import { chrome, pageView, PICTURES, type ShixiActions, type ShixiState } from './shixi.view';
+import { chrome, fillUp, pageView, PICTURES, type ShixiActions, type ShixiState } from './shixi.view';
 
 /** The book and its control fade in this long after the view starts. */
 const FADE_IN_DELAY_MS = 200;
@@ -136,6 +136,7 @@ export function init(rt: Runtime) {
     lineageCall(),
     (reply) => {
       mark(MARKS.reply);
+      fillUp(app, FILL_END_MS);
       state.progress = 'done';
       hideLoadingBox();
       draw();

@@ -88,6 +88,17 @@ export function chrome(state: ShixiState, actions: ShixiActions): TemplateResult
     }`;
 }
 
+/**
+ * Stops the bar's slow fill where it stands and carries it on to the end over `ms`; call it before the
+ * state turns 'done' (whose style holds the bar full). Without animations the bar simply stands full.
+ */
+export function fillUp(root: ParentNode, ms: number): void {
+  const fill = root.querySelector<HTMLElement>('.book-progress-fill');
+  if (!fill || typeof fill.animate !== 'function') return;
+  const from = getComputedStyle(fill).width;
+  fill.animate([{ width: from }, { width: '100%' }], { duration: ms, easing: 'ease-out' });
+}
+
 function columnView(column: Column, layout: BookLayout, strip: string): TemplateResult {
   const order = html`<div class="order-cell" style="height:${layout.orderCellHeight}px">
     ${

@@ -4,6 +4,7 @@ import { DeviceError, pageWindowId, type Platform } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings } from '../config';
+import { inTurn, ok, scriptedServer } from '../core/testing';
 import { init } from './index';
 
 const SHELL = pageWindowId('webCantain');
@@ -28,14 +29,9 @@ async function setup(
     storage: options.storage,
   });
   if (options.fix) rt.position.answer = FIX;
-  // Queues are copied, so that a table of replies can serve several tests.
-  const replies = Object.fromEntries(Object.entries(options.replies ?? {}).map(([k, v]) => [k, [...v]]));
-  rt.http.respond((request) => {
-    const get = (name: string) => request.fields.find(([n]) => n === name)?.[1] ?? '';
-    const queue = replies[`${get('r')}/${get('w')}`] ?? replies[get('r')];
-    const body = queue?.shift() ?? { status: 1, result: { data: {} } };
-    return { status: 200, text: JSON.stringify(body) };
-  });
+  // Each test answers from fresh turns, so that a table of replies can serve several tests.
+  const replies = Object.entries(options.replies ?? {}).map(([key, answers]) => [key, inTurn(...answers)]);
+  scriptedServer(rt, Object.fromEntries(replies), { otherwise: ok({}) });
   const page = init(rt);
   await rt.clock.flush();
   return { rt, page };

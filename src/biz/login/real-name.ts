@@ -1,43 +1,15 @@
 import type { Runtime } from '../../runtime';
-import { html, live, render } from '../../ui/html';
-import { titleBar } from '../../ui/title-bar';
+import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { pickPlace } from '../../ui/place-picker';
 import { createServerClient, hasStatus, replyMessage } from '../core';
 import { blurFields } from './agreement';
 import { realNameCall } from './calls';
 import { birthdateToSend, realNameRefusal } from './identity';
+import { TEXTS, view, type RealNameActions, type RealNameState } from './real-name.view';
 import { showExistingShell } from './shell-handoff';
 
-const TEXT = {
-  title: '实名认证',
-  notice: '请填写您的真实信息，认证后不能修改',
-  name: '真实姓名',
-  sex: '性别',
-  male: '男',
-  female: '女',
-  ident: '身份证',
-  jiguan: '籍贯',
-  addr: '住址',
-  submit: '提交',
-  confirm: '提交后认证信息不可修改，是否确认提交？',
-  confirmTitle: '提示',
-  yes: '是',
-  no: '否',
-  success: '提交成功',
-} as const;
-
 const CLOSE_AFTER_SHOW_MS = 300;
-
-interface RealNameState {
-  realname: string;
-  sex: '1' | '2';
-  ident: string;
-  /** The native place, "province city". */
-  cityResult: string;
-  /** The residence, "province city district". */
-  cityResult3: string;
-}
 
 const emptyForm = (): RealNameState => ({
   realname: '',
@@ -54,62 +26,7 @@ export function init(rt: Runtime) {
   let state = emptyForm();
   let busy = false;
 
-  const draw = () =>
-    render(
-      html`${titleBar({ title: TEXT.title, back: () => rt.windows.back() })}
-        <p class="notice"><span class="notice-mark">!</span>${TEXT.notice}</p>
-        <form class="rn-form" @submit=${(e: Event) => e.preventDefault()}>
-          <label class="rn-row"
-            ><span class="rn-label">${TEXT.name}</span
-            ><input
-              id="realname"
-              type="text"
-              .value=${live(state.realname)}
-              @input=${(e: Event) => (state.realname = (e.target as HTMLInputElement).value)}
-          /></label>
-          <div class="rn-row">
-            <span class="rn-label">${TEXT.sex}</span>
-            ${(
-              [
-                ['1', TEXT.male],
-                ['2', TEXT.female],
-              ] as const
-            ).map(
-              ([value, label]) =>
-                html`<button
-                  type="button"
-                  class="sex-button ${state.sex === value ? 'chosen' : ''}"
-                  data-sex=${value}
-                  @click=${() => chooseSex(value)}
-                >
-                  ${label}
-                </button>`,
-            )}
-          </div>
-          <label class="rn-row"
-            ><span class="rn-label">${TEXT.ident}</span
-            ><input
-              id="ident"
-              type="text"
-              autocomplete="off"
-              .value=${live(state.ident)}
-              @input=${(e: Event) => (state.ident = (e.target as HTMLInputElement).value)}
-          /></label>
-          <div class="rn-row rn-pick" id="jiguan" @click=${() => pick(2)}>
-            <span class="rn-label">${TEXT.jiguan}</span
-            ><span class="rn-value" id="cityResult">${state.cityResult}</span><span class="rn-arrow">›</span>
-          </div>
-          <div class="rn-row rn-pick" id="addr" @click=${() => pick(3)}>
-            <span class="rn-label">${TEXT.addr}</span
-            ><span class="rn-value" id="cityResult3">${state.cityResult3}</span
-            ><span class="rn-arrow">›</span>
-          </div>
-        </form>
-        <button id="submit" class="rn-submit" type="button" @click=${() => void submitdata()}>
-          ${TEXT.submit}
-        </button>`,
-      app,
-    );
+  const draw = () => render(view(state, actions), app);
 
   const chooseSex = (sex: '1' | '2') => {
     state.sex = sex;
@@ -124,7 +41,7 @@ export function init(rt: Runtime) {
   };
 
   const succeeded = () =>
-    showExistingShell(rt, TEXT.success, () =>
+    showExistingShell(rt, TEXTS.success, () =>
       rt.clock.setTimeout(() => rt.windows.back(), CLOSE_AFTER_SHOW_MS),
     );
 
@@ -136,9 +53,9 @@ export function init(rt: Runtime) {
     if (refusal) return rt.dialogs.toast(refusal);
     const birthdate = birthdateToSend(ident);
     busy = true;
-    const answer = await rt.dialogs.confirm(TEXT.confirm, {
-      title: TEXT.confirmTitle,
-      buttons: [TEXT.yes, TEXT.no],
+    const answer = await rt.dialogs.confirm(TEXTS.confirm, {
+      title: TEXTS.confirmTitle,
+      buttons: [TEXTS.yes, TEXTS.no],
     });
     busy = false;
     if (answer !== 0) return;
@@ -155,13 +72,21 @@ export function init(rt: Runtime) {
       }),
       (reply) => {
         if (hasStatus(reply, 1)) return succeeded();
-        rt.dialogs.toast(replyMessage(reply) || '提交失败');
+        rt.dialogs.toast(replyMessage(reply) || TEXTS.failed);
         hideLoadingBox();
         // The form starts afresh after a refusal, as a reloaded page would.
         state = emptyForm();
         draw();
       },
     );
+  };
+
+  const actions: RealNameActions = {
+    back: () => rt.windows.back(),
+    type: (field, value) => void (state[field] = value),
+    chooseSex,
+    pick: (levels) => void pick(levels),
+    submit: () => void submitdata(),
   };
 
   rt.device.setStatusBarColor('#df3031');

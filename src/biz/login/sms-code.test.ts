@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeRuntime } from '../../runtime/fake';
 import { createServerClient } from '../core';
+import { inTurn, ok, scriptedServer } from '../core/testing';
 import type { CodePage, TypedFields } from './form-checks';
 import { createCodeFlow, SEND_LABEL } from './sms-code';
 
@@ -8,11 +9,11 @@ type Fields = TypedFields & { country: string };
 
 function setup(page: CodePage, replies: Record<string, unknown[]> = {}) {
   const rt = createFakeRuntime({ page: 'index' });
-  // Each sub-action answers from its own queue; an empty queue answers plain success.
-  rt.http.respond((request) => {
-    const w = request.fields.find(([n]) => n === 'w')?.[1] ?? '';
-    const body = replies[w]?.shift() ?? { status: 1, result: { data: { smsid: 'sms-1' } } };
-    return { status: 200, text: JSON.stringify(body) };
+  // Each sub-action `w` answers in turn; once its answers are spent, plain success.
+  const turns = Object.entries(replies).map(([w, answers]) => [w, inTurn(...answers)]);
+  scriptedServer(rt, Object.fromEntries(turns), {
+    otherwise: ok({ smsid: 'sms-1' }),
+    key: (fields) => fields.w ?? '',
   });
   const fields: Fields = {
     number: '13712345678',

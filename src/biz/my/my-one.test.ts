@@ -6,8 +6,8 @@ import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings, stockPicture } from '../config';
 import { BACK_AFTER_SAVE_MS, init as initMyOne } from './my-one';
 import { placeOfLevels, readProfile } from './profile-form';
+import { ok } from '../core/testing';
 
-const ok = (data: unknown) => ({ status: 1, result: { data } });
 const PICTURE = `${settings.serverBase}/uploads/0123456789abcdef0123456789abcdef`;
 const PROFILE = {
   headurl: '',

@@ -4,10 +4,10 @@ import { DeviceError } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { settings, stockPicture } from '../config';
+import { ok } from '../core/testing';
 import { init as initMySeven } from './my-seven';
 import { init as initMyTwo } from './my-two';
 
-const ok = (data: unknown) => ({ status: 1, result: { data } });
 const edit = (name: string) => ({ realnamen: 'Quorin', realnamea: name, applytime: '2026-12-01 10:00' });
 
 function page(name: string, storage: Record<string, string> = { token: 'tok' }) {

@@ -4,18 +4,15 @@ import { pageWindowId, plainWindowId } from '../../runtime';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { isLoadingBoxShown } from '../../ui/loading-box';
 import { stockPicture } from '../config';
+import { failed, ok, scriptedServer, type Answer } from '../core/testing';
 import { init as initMy, postsUrl } from './my';
 
-const ok = (data: unknown) => ({ status: 1, result: { data } });
-const failed = (message: string) => ({ status: 0, result: { message } });
 const addition = (i: number) => ({ realnamen: 'Quorin', realnamea: `名${i}`, applytime: `2026-01-0${i}` });
-
-type Reply = unknown | ((fields: Record<string, string>) => unknown);
 
 /** Starts the page with replies by route (a function answers by the posted fields). */
 function start(
   options: { platform?: 'android' | 'ios'; storage?: Record<string, string> } = {},
-  replies: Record<string, Reply> = {},
+  replies: Record<string, Answer> = {},
 ) {
   document.body.innerHTML = '<div id="app"></div>';
   const rt = createFakeRuntime({
@@ -23,13 +20,7 @@ function start(
     platform: options.platform,
     storage: options.storage ?? { token: 'tok', my: '{}' },
   });
-  rt.http.respond((request) => {
-    const fields = Object.fromEntries(request.fields);
-    const reply = replies[fields.r!];
-    const body =
-      typeof reply === 'function' ? (reply as (f: Record<string, string>) => unknown)(fields) : reply;
-    return { status: 200, text: JSON.stringify(body ?? ok([])) };
-  });
+  scriptedServer(rt, replies);
   const page = initMy(rt);
   return { rt, page };
 }

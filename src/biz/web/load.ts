@@ -1,8 +1,6 @@
 import type { Runtime } from '../../runtime';
-import { html } from '../../ui/html';
 import { mountSlider } from '../../ui/slider';
-
-const SLIDES = ['1', '2', '3', '4'];
+import { slides } from './load.view';
 
 /** The first-run guide: four slides, the button on the fourth passes the guide for good. */
 export function init(rt: Runtime): void {
@@ -25,16 +23,5 @@ export function init(rt: Runtime): void {
     rt.clock.setTimeout(() => rt.windows.current().close({ animation: 'none' }), 300);
   };
 
-  const slides = SLIDES.map(
-    (n, i) =>
-      html`<div class="guide-slide">
-        <img class="guide-picture" src="../../images/load/${n}.jpg" alt="" draggable="false" />
-        ${
-          i === SLIDES.length - 1
-            ? html`<button class="guide-enter" type="button" @click=${enter}>立即体验</button>`
-            : null
-        }
-      </div>`,
-  );
-  mountSlider(document.getElementById('app')!, slides, { clock: rt.clock, loop: false });
+  mountSlider(document.getElementById('app')!, slides({ enter }), { clock: rt.clock, loop: false });
 }

@@ -6,7 +6,7 @@ import { parseRecord } from '../core/record';
 import { isTrustedUrl } from '../config';
 import type { WebTarget } from '../../ui/open-web';
 
-const TEXT = {
+const TEXTS = {
   loginFirst: '请先登录',
   refused: '无法打开该网页',
 } as const;
@@ -65,7 +65,7 @@ export function init(rt: Runtime): void {
 
   const token = rt.storage.get('token');
   if (rt.device.platform === 'android' && !token && !notoken) {
-    leave(TEXT.loginFirst, true);
+    leave(TEXTS.loginFirst, true);
     return;
   }
 
@@ -78,7 +78,7 @@ export function init(rt: Runtime): void {
 
   // Only the server's own pages and the agreement site are shown; any other address loads nothing.
   if (!isTrustedUrl(url)) {
-    leave(TEXT.refused, false);
+    leave(TEXTS.refused, false);
     return;
   }
 

@@ -26,4 +26,15 @@ describe('tab shell', () => {
     rt.windows.pressBack();
     expect(rt.dialogs.toasts).toEqual(['再按一次退出应用']);
   });
+
+  it('tells its opener it can be shown when the home tab renders, and loads the other tabs after that', () => {
+    const rt = start();
+    const opened = () => rt.windows.actions.flatMap((a) => (a.type === 'open' ? [a.id] : []));
+    expect(opened()).toEqual(['public']);
+    rt.windows.notice(pageWindowId('public'), 'rendering');
+    expect(rt.windows.sent()).toContain('webindex:showwebc');
+    expect(opened()).toEqual(['public']);
+    rt.clock.advance(0);
+    expect(opened()).toEqual(['public', 'Genealogy', 'A_zongcilist', 'my']);
+  });
 });

@@ -1,50 +1,14 @@
 import { pageWindowId, type Runtime, type WindowHandle } from '../../runtime';
-import { html, render } from '../../ui/html';
+import { render } from '../../ui/html';
 import { backOnShell, SUBPAGES, SUBPAGE_STYLE, tapTab, type TabPage, type TabState } from './tab-rules';
-
-const TEXT = { pressAgain: '再按一次退出应用' } as const;
-
-interface BarItem {
-  label: string;
-  itemId: string | null;
-  page: TabPage | null;
-  icon: string;
-}
-
-const BAR: BarItem[] = [
-  { label: '首页', itemId: 'defaultTab', page: 'public', icon: 'M3 11 12 3l9 8v10h-6v-6H9v6H3z' },
-  {
-    label: '族谱',
-    itemId: 'genealogy',
-    page: 'Genealogy',
-    icon: 'M12 3v6M5 9h14M5 9v5M19 9v5M12 9v5M3 14h4v6H3zM10 14h4v6h-4zM17 14h4v6h-4z',
-  },
-  {
-    label: '宗祠',
-    itemId: null,
-    page: 'A_zongcilist',
-    icon: 'M2 10 12 3l10 7M4 10h16v2H4zM6 12v8M10 12v8M14 12v8M18 12v8M3 21h18',
-  },
-  {
-    label: '圈子',
-    itemId: null,
-    page: null,
-    icon: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM8 12a4 4 0 1 0 8 0 4 4 0 0 0-8 0',
-  },
-  {
-    label: '我的',
-    itemId: 'tabmy',
-    page: 'my',
-    icon: 'M12 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8zM4 21c0-4 4-7 8-7s8 3 8 7',
-  },
-];
+import { BAR, TEXTS, view, type ShellActions, type ShellState } from './webCantain.view';
 
 const CULTURE = pageWindowId('quorin-culture');
 const WEB = pageWindowId('web');
 
 /** The tab shell: a bar of five items over four tab pages held as child windows. */
 export function init(rt: Runtime) {
-  const state: TabState & { lit: string; pages: Map<TabPage, WindowHandle> } = {
+  const state: TabState & ShellState & { pages: Map<TabPage, WindowHandle> } = {
     activeTab: 'public',
     aniShow: new Set(),
     lit: '首页',
@@ -64,24 +28,7 @@ export function init(rt: Runtime) {
     return viewer?.isVisible() ? viewer : null;
   };
 
-  const draw = () =>
-    render(
-      html`<nav class="tab-bar">
-        ${BAR.map(
-          (item) =>
-            html`<a
-              id=${item.itemId ?? ''}
-              class="tab-item ${item.page ? '' : 'showtab1'} ${state.lit === item.label ? 'active' : ''}"
-              data-tab=${item.page ?? 'quorincircle'}
-              @click=${() => (item.page ? tap(item.page, item.label) : openCircle())}
-            >
-              <svg viewBox="0 0 24 24" aria-hidden="true"><path d=${item.icon} /></svg>
-              <span>${item.label}</span>
-            </a>`,
-        )}
-      </nav>`,
-      document.getElementById('app')!,
-    );
+  const draw = () => render(view(state, actions), document.getElementById('app')!);
 
   const light = (page: TabPage) => {
     state.lit = BAR.find((item) => item.page === page)!.label;
@@ -119,6 +66,8 @@ export function init(rt: Runtime) {
     light('public');
   };
 
+  const actions: ShellActions = { tap, openCircle };
+
   rt.windows.on('gohome', gohome);
   rt.windows.on('circle', () => light(state.activeTab));
   rt.windows.expose('clickmy', () => tap('my', '我的'));
@@ -142,7 +91,7 @@ export function init(rt: Runtime) {
       return rt.windows.send(pageWindowId('public'), 'closeoffer');
     }
     lastWarn = now;
-    rt.dialogs.toast(TEXT.pressAgain);
+    rt.dialogs.toast(TEXTS.pressAgain);
   });
 
   const createTab = (page: TabPage, shown: boolean): WindowHandle => {
@@ -164,8 +113,9 @@ export function init(rt: Runtime) {
     once.remove();
     rt.windows.send(self.id, 'gohome');
     if (opener) rt.windows.send(opener.id, 'showwebc');
-    // The other tab pages load once the first one renders, so that they do not hold it back.
-    for (const page of rest) createTab(page, false);
+    // The other tab pages load once the first one renders and the shell has had its turn to be shown,
+    // so that they do not hold the first screen back.
+    rt.clock.setTimeout(() => rest.forEach((page) => createTab(page, false)), 0);
   });
   draw();
 }

@@ -16,18 +16,19 @@ function start(platform: Platform, prefs: Record<string, string>, storage: Recor
 }
 
 describe('start-up table', () => {
+  const PRELOADS = ['index:preload:noswipe', 'load:preload:noswipe'];
   it.each([
-    ['android', {}, {}, ['index:hidden:noswipe', 'load:shown:noswipe'], true],
-    ['ios', {}, {}, ['webCantain:hidden:noswipe', 'load:shown:noswipe'], true],
-    ['android', { lauchFlag: 'true' }, {}, ['index:shown:noswipe'], false],
+    ['android', {}, {}, [...PRELOADS, 'index:hidden:noswipe', 'load:shown:noswipe'], true],
+    ['ios', {}, {}, [...PRELOADS, 'webCantain:hidden:noswipe', 'load:shown:noswipe'], true],
+    ['android', { lauchFlag: 'true' }, {}, [...PRELOADS, 'index:shown:noswipe'], false],
     ['android', { lauchFlag: 'true' }, { token: 't1' }, ['webCantain:hidden:noswipe'], false],
     ['ios', { lauchFlag: 'true' }, {}, ['webCantain:hidden:noswipe'], true],
     ['ios', { lauchFlag: 'true' }, { token: '' }, ['webCantain:hidden:noswipe'], true],
   ] as const)('%s, prefs %j, storage %j', (platform, prefs, storage, expected, fullscreen) => {
     const { rt, opened } = start(platform, prefs, storage);
-    // The login page and the guide are preloaded on every start.
-    expect(opened.slice(0, 2)).toEqual(['index:preload:noswipe', 'load:preload:noswipe']);
-    expect(opened.slice(2)).toEqual(expected);
+    // The login page and the guide are preloaded on every start: at once, or after the shell that is
+    // the first screen.
+    expect(opened).toEqual(expected);
     expect(rt.device.fullscreen).toBe(fullscreen);
     expect(rt.device.portrait).toBe(true);
   });
@@ -49,13 +50,20 @@ describe('start-up table', () => {
 
   it('shows the kept shell on showwebc, and only a shell it kept', () => {
     const kept = start('ios', { lauchFlag: 'true' });
+    expect(kept.rt.device.splashClosed).toBe(false);
     kept.rt.windows.emit('showwebc');
-    expect(kept.rt.windows.actions.at(-1)).toEqual({
+    expect(kept.rt.windows.actions.find((a) => a.type === 'show')).toEqual({
       type: 'show',
       id: pageWindowId('webCantain'),
       transition: { animation: 'slide-in-right', duration: 300 },
     });
     expect(isLoadingBoxShown()).toBe(false);
+    // The shell is the first screen: the splash ends, and the login page and the guide load after it.
+    expect(kept.rt.device.splashClosed).toBe(true);
+    const preloaded = kept.rt.windows.actions.flatMap((a) =>
+      a.type === 'open' && a.options.mode === 'preload' ? [a.id] : [],
+    );
+    expect(preloaded).toEqual(['index', 'load']);
 
     const firstRun = start('ios', {});
     const before = firstRun.rt.windows.actions.length;

@@ -10,23 +10,32 @@ export function init(rt: Runtime): void {
   rt.storage.set('web', '{}');
   rt.storage.set('version', JSON.stringify(DEFAULT_UPDATE_STATE));
 
+  const preload = () => {
+    rt.windows.open({ page: 'index', mode: 'preload', swipeBack: false });
+    rt.windows.open({ page: 'load', mode: 'preload', swipeBack: false });
+  };
+
   // The shell reports when its first tab renders; show it only when this page opened and kept it.
   rt.windows.on('showwebc', () => {
     if (!state.shell) return;
     state.shell.show({ animation: 'slide-in-right', duration: 300 });
     hideLoadingBox();
+    // The shell is the first screen: the splash ends with it, and the login page and the guide, which
+    // it did not wait for, load now.
+    rt.device.closeSplash();
+    preload();
   });
 
   rt.device.setFullscreen(true);
-  rt.windows.open({ page: 'index', mode: 'preload', swipeBack: false });
-  rt.windows.open({ page: 'load', mode: 'preload', swipeBack: false });
   const token = rt.storage.get('token');
   const lauchFlag = rt.prefs.get('lauchFlag');
+  const route = startRoute(rt.device.platform, lauchFlag, token);
+  const shellFirst = route.kind === 'shell-kept' || route.kind === 'shell-kept-with-cookie';
+  if (!shellFirst) preload();
   rt.device.lockPortrait();
 
   const openShell = () =>
     rt.windows.open({ page: 'webCantain', mode: 'hidden', swipeBack: false, waiting: false });
-  const route = startRoute(rt.device.platform, lauchFlag, token);
   switch (route.kind) {
     case 'shell-kept':
       showLoadingBox();

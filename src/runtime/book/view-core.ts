@@ -46,7 +46,9 @@ export function bookViewCore(pages: BookPages, options: BookViewOptions, stage: 
     }
     return element;
   };
+  let destroyed = false;
   const arrange = () => {
+    if (destroyed) return;
     for (const [position, element] of built)
       if (Math.abs(position - current) > KEPT_TURNS && position !== turningAway) {
         element.remove();
@@ -62,7 +64,7 @@ export function bookViewCore(pages: BookPages, options: BookViewOptions, stage: 
     position: () => current,
     turnTo(position) {
       const target = clamp(position);
-      if (target === current || count === 0) return;
+      if (target === current || count === 0 || destroyed) return;
       for (const listener of [...listeners]) listener(target);
       stage.finish();
       const from = current;
@@ -90,6 +92,7 @@ export function bookViewCore(pages: BookPages, options: BookViewOptions, stage: 
       return { remove: () => void listeners.delete(listener) };
     },
     destroy() {
+      destroyed = true;
       stage.finish();
       listeners.clear();
       built.clear();

@@ -75,6 +75,16 @@ describe.each([
     view.destroy();
   });
 
+  it('a view taken away builds and turns no more', () => {
+    const book = pages(10);
+    const view = make().open(stage(), book, { width: 300, height: 400, start: 10 });
+    view.turnTo(9);
+    view.destroy();
+    const builds = book.builds.length;
+    view.turnTo(1);
+    expect([book.builds.length, inDocument()]).toEqual([builds, []]);
+  });
+
   it('an empty book builds nothing and does not turn', () => {
     const book = pages(0);
     const view = make().open(stage(), book, { width: 300, height: 400 });

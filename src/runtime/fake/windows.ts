@@ -8,6 +8,7 @@ import type {
   WindowStyle,
 } from '../windows/definitions';
 import { isPlainWindowId, pageWindowId, type WindowId } from '../windows/ids';
+import { createSubscriptions, type Subscriptions } from '../windows/subscriptions';
 
 export interface FakeWindow {
   id: WindowId;
@@ -22,7 +23,6 @@ export interface FakeWindow {
   swipeBack: boolean;
   title: string;
   canBack: boolean;
-  notices: Map<WindowNotice, Set<() => void>>;
 }
 
 export type FakeWindowAction =
@@ -46,16 +46,65 @@ export interface FakeWindows extends Windows {
   notice(id: WindowId, notice: WindowNotice): void;
   /** Presses the back key: the page's handler when it set one, else the ordinary back step. */
   pressBack(): void;
+  /** A new document of the page starts (after a reload): what the old one attached goes, as on the device. */
+  restart(): void;
   /** Makes a window exist as if another page had opened it. */
   place(id: WindowId, page: string | null, shown?: boolean): FakeWindow;
-  /** Functions this page exposed. */
-  readonly exposed: Map<string, () => void>;
+}
+
+const NOTHING: Subscription = { remove: () => {} };
+
+/** What a window's handle acts on: the page's own window `me`, the actions, the subscriptions. */
+interface HandleContext {
+  me: FakeWindow;
+  actions: FakeWindowAction[];
+  subscriptions: Subscriptions;
+  close(win: FakeWindow): void;
+  visible(win: FakeWindow): boolean;
+}
+
+/** A window as the page sees it; what the page attaches through it belongs to the page. */
+function fakeHandle(
+  win: FakeWindow,
+  { me, actions, subscriptions, close, visible }: HandleContext,
+): WindowHandle {
+  return {
+    id: win.id,
+    page: win.page,
+    show(transition) {
+      actions.push({ type: 'show', id: win.id, transition });
+      if (!win.open) return;
+      win.shown = true;
+      subscriptions.notify(win.id, 'shown');
+    },
+    hide(transition) {
+      actions.push({ type: 'hide', id: win.id, transition });
+      win.shown = false;
+    },
+    close(transition) {
+      actions.push({ type: 'close', id: win.id, transition });
+      close(win);
+    },
+    isVisible: () => visible(win),
+    isOpen: () => win.open,
+    title: () => win.title,
+    on: (notice, callback) =>
+      me.open && win.open ? { remove: subscriptions.listenNotice(me.id, win.id, notice, callback) } : NOTHING,
+    setStyle(style) {
+      actions.push({ type: 'style', id: win.id, style });
+      win.style = { ...win.style, ...style };
+    },
+    canBack: () => win.canBack,
+    back: () => void actions.push({ type: 'remote-back', id: win.id }),
+    load: (url) => void actions.push({ type: 'load', id: win.id, url }),
+  };
 }
 
 /**
  * The windows as one page sees them, as the device keeps them: what the page attaches (listeners on
- * any window, back handlers, exposed functions) ends when its window closes or reloads. Unlike the
- * device, listeners are called at once rather than on a later turn.
+ * any window, back handlers, exposed functions) lives in the device's subscription registry and ends
+ * when its window closes or its page starts again. Unlike the device, the registry here calls
+ * listeners at once rather than on a later turn.
  */
 export function createFakeWindows(
   self: { id: WindowId; page: string; opener?: WindowId | null },
@@ -65,37 +114,8 @@ export function createFakeWindows(
 ): FakeWindows {
   const known = new Map<WindowId, FakeWindow>();
   const actions: FakeWindowAction[] = [];
-  const events = new Map<string, Set<() => void>>();
-  const exposed = new Map<string, () => void>();
-  const backHandlers: (() => void)[] = [];
-  /** Detaches what this page attached; run when its window closes or reloads. */
-  const owned = new Set<() => void>();
+  const subscriptions = createSubscriptions((run) => run());
   let launchId: WindowId | null = null;
-
-  const attach = (add: () => void, remove: () => void): Subscription => {
-    const detach = () => {
-      remove();
-      owned.delete(detach);
-    };
-    add();
-    owned.add(detach);
-    return { remove: detach };
-  };
-  const forget = () => {
-    for (const detach of [...owned]) detach();
-    exposed.clear();
-  };
-  const listenersOf = <K>(map: Map<K, Set<() => void>>, key: K, callback: () => void): Subscription => {
-    let set = map.get(key);
-    if (!set) map.set(key, (set = new Set()));
-    const listeners = set;
-    return attach(
-      () => listeners.add(callback),
-      () => listeners.delete(callback),
-    );
-  };
-  const give = (win: FakeWindow, notice: WindowNotice) =>
-    [...(win.notices.get(notice) ?? [])].forEach((cb) => cb());
 
   const place = (id: WindowId, page: string | null, shown = true, options: OpenOptions = {}): FakeWindow => {
     const win: FakeWindow = {
@@ -111,7 +131,6 @@ export function createFakeWindows(
       swipeBack: options.swipeBack ?? true,
       title: '',
       canBack: false,
-      notices: new Map(),
     };
     known.set(id, win);
     launchId ??= id;
@@ -132,50 +151,19 @@ export function createFakeWindows(
     for (const child of known.values()) if (child.parent === win.id) close(child);
     win.open = false;
     win.shown = false;
-    if (win === me) forget();
-    give(win, 'closed');
-    win.notices.clear();
+    subscriptions.close(win.id);
   };
-
-  const handle = (win: FakeWindow): WindowHandle => ({
-    id: win.id,
-    page: win.page,
-    show(transition) {
-      actions.push({ type: 'show', id: win.id, transition });
-      if (!win.open) return;
-      win.shown = true;
-      give(win, 'shown');
-    },
-    hide(transition) {
-      actions.push({ type: 'hide', id: win.id, transition });
-      win.shown = false;
-    },
-    close(transition) {
-      actions.push({ type: 'close', id: win.id, transition });
-      close(win);
-    },
-    isVisible: () => visible(win),
-    isOpen: () => win.open,
-    title: () => win.title,
-    on: (notice, callback) =>
-      me.open && win.open ? listenersOf(win.notices, notice, callback) : { remove: () => {} },
-    setStyle(style) {
-      actions.push({ type: 'style', id: win.id, style });
-      win.style = { ...win.style, ...style };
-    },
-    canBack: () => win.canBack,
-    back: () => void actions.push({ type: 'remote-back', id: win.id }),
-    load: (url) => void actions.push({ type: 'load', id: win.id, url }),
-  });
+  const context: HandleContext = { me, actions, subscriptions, close, visible };
+  const handle = (win: FakeWindow) => fakeHandle(win, context);
   const openWin = (id: WindowId) => {
     const win = known.get(id);
     return win?.open ? win : null;
   };
+  const mine = (attach: () => () => void): Subscription => (me.open ? { remove: attach() } : NOTHING);
 
   const windows: FakeWindows = {
     known,
     actions,
-    exposed,
     current: () => handle(me),
     opener: () => {
       const win = me.opener ? openWin(me.opener) : null;
@@ -190,63 +178,47 @@ export function createFakeWindows(
     open(options) {
       const id = options.id ?? pageWindowId(options.page ?? '');
       actions.push({ type: 'open', id, options });
+      const shown = (options.mode ?? 'shown') === 'shown';
       const existing = openWin(id);
-      if (existing) {
-        if ((options.mode ?? 'shown') === 'shown' && existing.open) {
-          existing.shown = true;
-          give(existing, 'shown');
-        }
-        return handle(existing);
+      if (!existing) return handle(place(id, options.page ?? null, shown, options));
+      if (shown) {
+        existing.shown = true;
+        subscriptions.notify(id, 'shown');
       }
-      return handle(place(id, options.page ?? null, (options.mode ?? 'shown') === 'shown', options));
+      return handle(existing);
     },
     extras: () => ({ ...extras }),
     query: () => ({ ...query }),
     send(to, event) {
       const delivered = !!openWin(to);
       actions.push({ type: 'send', to, event, delivered });
-      if (to === self.id && delivered) for (const cb of [...(events.get(event) ?? [])]) cb();
+      if (delivered) subscriptions.sendEvent(to, event);
     },
-    on: (event, callback) => (me.open ? listenersOf(events, event, callback) : { remove: () => {} }),
-    expose: (name, fn) => void (me.open && exposed.set(name, fn)),
+    on: (event, callback) => mine(() => subscriptions.listenEvent(me.id, me.id, event, callback)),
+    expose: (name, fn) => void (me.open && subscriptions.expose(me.id, name, fn)),
     call(to, name) {
       actions.push({ type: 'call', to, name });
-      if (to !== self.id) return !!openWin(to);
-      const fn = me.open ? exposed.get(name) : undefined;
-      fn?.();
-      return !!fn;
+      // Another window's page is not here: the call counts as made while that window is open.
+      if (to !== me.id) return !!openWin(to);
+      return me.open && subscriptions.call(me.id, name);
     },
-    onBack: (callback) =>
-      me.open
-        ? attach(
-            () => backHandlers.push(callback),
-            () => {
-              const at = backHandlers.indexOf(callback);
-              if (at >= 0) backHandlers.splice(at, 1);
-            },
-          )
-        : { remove: () => {} },
+    onBack: (callback) => mine(() => subscriptions.listenBack(me.id, callback)),
     back() {
-      actions.push({ type: 'back', id: self.id });
-      if (self.id === launchId) onQuit();
+      actions.push({ type: 'back', id: me.id });
+      if (me.id === launchId) onQuit();
       else close(me);
     },
     setSwipeBack: (on) => void (me.swipeBack = on),
     reload() {
-      actions.push({ type: 'reload', id: self.id });
-      if (me.open) forget();
+      actions.push({ type: 'reload', id: me.id });
+      if (me.open) subscriptions.forget(me.id);
     },
+    restart: () => subscriptions.forget(me.id),
     sent: () => actions.flatMap((a) => (a.type === 'send' && a.delivered ? [`${a.to}:${a.event}`] : [])),
-    emit: (event) => [...(events.get(event) ?? [])].forEach((cb) => cb()),
-    notice: (id, notice) => {
-      const win = known.get(id);
-      if (win) give(win, notice);
-    },
+    emit: (event) => subscriptions.sendEvent(me.id, event),
+    notice: (id, notice) => subscriptions.notify(id, notice),
     pressBack() {
-      if (!me.open) return;
-      const handler = backHandlers[backHandlers.length - 1];
-      if (handler) handler();
-      else windows.back();
+      if (me.open && !subscriptions.backKey(me.id)) windows.back();
     },
     place: (id, page, shown) => place(id, page, shown),
   };

@@ -1,4 +1,4 @@
-import type { AppVersion, Platform } from '../device/definitions';
+import type { Device } from '../device/definitions';
 import type { Dialogs } from '../dialogs/definitions';
 import type { OpenOptions, Transition, WindowNotice, WindowStyle } from '../windows/definitions';
 import type { WindowId } from '../windows/ids';
@@ -11,12 +11,26 @@ export interface WindowInfo {
 
 export type BridgeOpenOptions = Omit<OpenOptions, 'parent'> & { parent?: WindowId };
 
+/** The part of the device facility that the host carries out; the page side answers the rest itself. */
+type HostDevice = Pick<
+  Device,
+  | 'platform'
+  | 'setFullscreen'
+  | 'isFullscreen'
+  | 'setStatusBarColor'
+  | 'lockPortrait'
+  | 'screenSize'
+  | 'closeSplash'
+  | 'appVersion'
+  | 'quit'
+>;
+
 /**
- * What the device host offers the page side of the runtime. Every call names the calling window.
- * Only the runtime's own web implementations use it; pages go through `Runtime`.
+ * What the device host offers the page side of the runtime: the windows, where every call names the
+ * calling window, the dialogs and part of the device. Only the runtime's own web implementations use
+ * it; pages go through `Runtime`.
  */
-export interface HostBridge {
-  platform: Platform;
+export interface HostBridge extends HostDevice, Dialogs {
   open(caller: WindowId, options: BridgeOpenOptions): WindowInfo;
   show(id: WindowId, transition?: Transition): void;
   hide(id: WindowId, transition?: Transition): void;
@@ -47,20 +61,6 @@ export interface HostBridge {
   setSwipeBack(caller: WindowId, on: boolean): void;
   /** The page's script has started (the `rendering` notice). */
   rendering(caller: WindowId): void;
-  setFullscreen(on: boolean): void;
-  isFullscreen(): boolean;
-  setStatusBarColor(color: string): void;
-  lockPortrait(): void;
-  screenSize(): { width: number; height: number };
-  closeSplash(): void;
-  appVersion(): AppVersion;
-  quit(): void;
-  toast: Dialogs['toast'];
-  alert: Dialogs['alert'];
-  confirm: Dialogs['confirm'];
-  actionSheet: Dialogs['actionSheet'];
-  pickList: Dialogs['pickList'];
-  pickDate: Dialogs['pickDate'];
 }
 
 export const BRIDGE_KEY = '__deviceHost';

@@ -3,10 +3,14 @@ import type { Platform } from '../device/definitions';
 import { BRIDGE_KEY, type HostBridge } from './bridge';
 import { HostDialogs } from './dialogs';
 import { createLog } from './log';
+import type { Scheduler } from '../windows/subscriptions';
 import { WindowManager } from './window-manager';
 
-/** The device host: a phone screen in the browser on which the app's windows run as frames. */
-export function startDevice(root: HTMLElement): HostBridge {
+/**
+ * The device host: a phone screen in the browser on which the app's windows run as frames. `schedule`
+ * calls what the windows deliver to the pages (default: on a later turn; a test may flush it).
+ */
+export function startDevice(root: HTMLElement, schedule?: Scheduler): HostBridge {
   const platform: Platform =
     new URLSearchParams(window.location.search).get('os') === 'ios' ? 'ios' : 'android';
   const log = createLog();
@@ -35,7 +39,7 @@ export function startDevice(root: HTMLElement): HostBridge {
     show: () => void (waitingBox.hidden = ++waitingCount <= 0),
     hide: () => void (waitingBox.hidden = --waitingCount <= 0),
   };
-  const windows = new WindowManager(screen, log.add, waiting);
+  const windows = new WindowManager(screen, log.add, waiting, schedule);
   const dialogs = new HostDialogs(layer, log.add);
   let fullscreen = false;
 

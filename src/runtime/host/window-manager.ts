@@ -1,21 +1,11 @@
 import { manifest } from '../manifest';
 import type { Animation, Transition, WindowNotice, WindowStyle } from '../windows/definitions';
 import { isPlainWindowId, pageWindowId, type WindowId } from '../windows/ids';
+import { createSubscriptions, laterTurn, type Scheduler, type Subscriptions } from '../windows/subscriptions';
 import type { BridgeOpenOptions, WindowInfo } from './bridge';
 import type { DeviceLogEntry } from './log';
 
 declare const __PAGES__: Record<string, string>;
-
-/**
- * A callback attached through the device. It belongs to the window whose page attached it (its owner)
- * and is detached when that window closes or its page is loaded again, so nothing calls into a page
- * that is gone.
- */
-interface Listener {
-  callback: () => void;
-  live: boolean;
-  detach(): void;
-}
 
 /** The marker every page of the app carries; a frame without it failed to load and gets the error page. */
 export const PAGE_MARKER = 'meta[name="app-page"]';
@@ -38,12 +28,6 @@ interface HostWindow {
   swipeBack: boolean;
   style: WindowStyle;
   mask: HTMLElement | null;
-  events: Map<string, Set<Listener>>;
-  notices: Map<WindowNotice, Set<Listener>>;
-  functions: Map<string, () => void>;
-  backHandlers: Listener[];
-  /** What this window's page attached, here or on other windows. */
-  owned: Set<Listener>;
   /** How many documents have started in this window (the `rendering` call of each page script). */
   documents: number;
   loads: number;
@@ -90,12 +74,17 @@ export class WindowManager {
   private readonly windows = new Map<WindowId, HostWindow>();
   private z = 10;
   private launchId: WindowId | null = null;
+  /** What the pages attached: listeners, back handlers and exposed functions, by window. */
+  private readonly subscriptions: Subscriptions;
 
   constructor(
     private readonly screen: HTMLElement,
     private readonly log: (entry: Omit<DeviceLogEntry, 'time'>) => void,
     private readonly waiting: { show(): void; hide(): void },
-  ) {}
+    schedule: Scheduler = laterTurn,
+  ) {
+    this.subscriptions = createSubscriptions(schedule);
+  }
 
   info(win: HostWindow): WindowInfo {
     return { id: win.id, page: win.page };
@@ -144,11 +133,6 @@ export class WindowManager {
       swipeBack: options.swipeBack ?? true,
       style: options.style ?? {},
       mask: null,
-      events: new Map(),
-      notices: new Map(),
-      functions: new Map(),
-      backHandlers: [],
-      owned: new Set(),
       documents: 0,
       loads: 0,
       backPending: false,
@@ -198,8 +182,8 @@ export class WindowManager {
         offClosed();
         this.waiting.hide();
       };
-      const offLoaded = this.listen(null, win, 'loaded', done);
-      const offClosed = this.listen(null, win, 'closed', done);
+      const offLoaded = this.subscriptions.listenNotice(null, id, 'loaded', done);
+      const offClosed = this.subscriptions.listenNotice(null, id, 'closed', done);
     }
     if (!src) queueMicrotask(() => this.showErrorPage(win));
     if (mode === 'shown') this.show(id, options.transition);
@@ -284,70 +268,18 @@ export class WindowManager {
     const win = this.get(id);
     if (!win) return;
     win.documents += 1;
-    if (win.documents > 1) this.forget(win);
+    if (win.documents > 1) this.subscriptions.forget(id);
     this.notify(win, 'rendering');
   }
 
-  /** Detaches everything the window's page attached and its exposed functions. */
-  private forget(win: HostWindow): void {
-    for (const listener of [...win.owned]) listener.detach();
-    win.functions.clear();
-  }
-
-  private attach(
-    owner: HostWindow | null,
-    callback: () => void,
-    add: (listener: Listener) => void,
-    remove: (listener: Listener) => void,
-  ): () => void {
-    const listener: Listener = {
-      callback,
-      live: true,
-      detach: () => {
-        listener.live = false;
-        remove(listener);
-        owner?.owned.delete(listener);
-      },
-    };
-    add(listener);
-    owner?.owned.add(listener);
-    return () => listener.detach();
-  }
-
-  /** Calls a listener on a later turn, unless it was detached meanwhile. */
-  private deliver(listener: Listener, last = false): void {
-    setTimeout(() => {
-      if (!listener.live) return;
-      if (last) listener.detach();
-      listener.callback();
-    }, 0);
-  }
-
   private notify(win: HostWindow, notice: WindowNotice): void {
-    for (const listener of [...(win.notices.get(notice) ?? [])]) this.deliver(listener);
-  }
-
-  private listen(
-    owner: HostWindow | null,
-    win: HostWindow,
-    notice: WindowNotice,
-    callback: () => void,
-  ): () => void {
-    let set = win.notices.get(notice);
-    if (!set) win.notices.set(notice, (set = new Set()));
-    const listeners = set;
-    return this.attach(
-      owner,
-      callback,
-      (l) => listeners.add(l),
-      (l) => listeners.delete(l),
-    );
+    this.subscriptions.notify(win.id, notice);
   }
 
   listenNotice(caller: WindowId, id: WindowId, notice: WindowNotice, callback: () => void): () => void {
     const owner = this.get(caller);
     const win = this.get(id);
-    return owner && win ? this.listen(owner, win, notice, callback) : () => {};
+    return owner && win ? this.subscriptions.listenNotice(caller, id, notice, callback) : () => {};
   }
 
   isVisible(id: WindowId): boolean {
@@ -419,14 +351,7 @@ export class WindowManager {
     const { animation, duration } = durationOf(transition);
     for (const child of [...win.children]) this.close(child.id);
     win.open = false;
-    this.forget(win);
-    // The other windows' listeners hear `closed` once; the rest of what they attached here goes now.
-    for (const [notice, listeners] of win.notices) {
-      for (const listener of [...listeners]) {
-        if (notice === 'closed') this.deliver(listener, true);
-        else listener.detach();
-      }
-    }
+    this.subscriptions.close(id);
     if (win.parent) win.parent.children = win.parent.children.filter((c) => c !== win);
     this.windows.delete(id);
     this.log({ type: 'closed', id, page: win.page, animation, duration });
@@ -439,7 +364,7 @@ export class WindowManager {
   reload(id: WindowId): void {
     const win = this.get(id);
     if (!win || win.remote) return;
-    this.forget(win);
+    this.subscriptions.forget(id);
     this.log({ type: 'reloaded', id, page: win.page });
     win.frame.contentWindow?.location.reload();
   }
@@ -469,46 +394,25 @@ export class WindowManager {
       return;
     }
     this.log({ type: 'event', event, from, to });
-    for (const listener of [...(win.events.get(event) ?? [])]) this.deliver(listener);
+    this.subscriptions.sendEvent(to, event);
   }
 
   listenEvent(caller: WindowId, event: string, callback: () => void): () => void {
-    const win = this.get(caller);
-    if (!win) return () => {};
-    let set = win.events.get(event);
-    if (!set) win.events.set(event, (set = new Set()));
-    const listeners = set;
-    return this.attach(
-      win,
-      callback,
-      (l) => listeners.add(l),
-      (l) => listeners.delete(l),
-    );
+    return this.get(caller) ? this.subscriptions.listenEvent(caller, caller, event, callback) : () => {};
   }
 
   expose(caller: WindowId, name: string, fn: () => void): void {
-    this.get(caller)?.functions.set(name, fn);
+    if (this.get(caller)) this.subscriptions.expose(caller, name, fn);
   }
 
   call(from: WindowId, to: WindowId, name: string): boolean {
-    const win = this.get(to);
-    const fn = win?.functions.get(name);
-    if (!win || !fn) return false;
+    if (!this.get(to) || !this.subscriptions.call(to, name)) return false;
     this.log({ type: 'call', event: name, from, to });
-    // Runs only if the page that exposed it is still there when the call comes through.
-    setTimeout(() => win.open && win.functions.get(name) === fn && fn(), 0);
     return true;
   }
 
   listenBack(caller: WindowId, callback: () => void): () => void {
-    const win = this.get(caller);
-    if (!win) return () => {};
-    return this.attach(
-      win,
-      callback,
-      (l) => win.backHandlers.push(l),
-      (l) => (win.backHandlers = win.backHandlers.filter((h) => h !== l)),
-    );
+    return this.get(caller) ? this.subscriptions.listenBack(caller, callback) : () => {};
   }
 
   setSwipeBack(caller: WindowId, on: boolean): void {
@@ -555,9 +459,7 @@ export class WindowManager {
     const win = this.top();
     if (!win) return;
     this.log({ type: 'back', id: win.id, page: win.page });
-    const handler = win.backHandlers[win.backHandlers.length - 1];
-    if (handler) this.deliver(handler);
-    else this.backStep(win.id, quit);
+    if (!this.subscriptions.backKey(win.id)) this.backStep(win.id, quit);
   }
 
   backStep(caller: WindowId, quit: () => void): void {
@@ -575,7 +477,7 @@ export class WindowManager {
   closeAll(): void {
     for (const win of [...this.windows.values()]) {
       win.open = false;
-      this.forget(win);
+      this.subscriptions.forget(win.id);
       win.box.remove();
     }
     this.windows.clear();

@@ -5,6 +5,7 @@ import { startDevice } from '../host/main';
 import { manifest } from '../manifest';
 import type { Windows } from './definitions';
 import { pageWindowId, plainWindowId } from './ids';
+import { queuedScheduler } from './subscriptions';
 import { createWebWindows } from './web';
 
 /** One page under test and what the rest of the device does to it. */
@@ -15,11 +16,11 @@ interface World {
   sendToPage(event: string): void;
   /** The hardware back key. */
   pressBack(): void;
-  /** The page's document starts again (after a reload). */
+  /** The page's document starts again (after a reload, or a new document the page loaded itself). */
   restart(): void;
   quitted(): boolean;
-  /** Lets callbacks that the device calls on a later turn run. */
-  settle(): Promise<void>;
+  /** Runs what the device delivers on a later turn (the fake delivers at once). */
+  flush(): void;
 }
 
 /** `launch`: the page is the launch window; else the launch page opened it. */
@@ -38,7 +39,8 @@ const DEVICE = `<div data-device="phone">
 const hostWorld: MakeWorld = (launch) => {
   document.body.innerHTML = DEVICE;
   const root = document.querySelector<HTMLElement>('[data-device="phone"]')!;
-  const bridge = startDevice(root);
+  const later = queuedScheduler();
+  const bridge = startDevice(root, later.schedule);
   const first = bridge.launch().id;
   const self = launch ? first : bridge.open(first, { page: 'test-page' }).id;
   bridge.rendering(self);
@@ -48,7 +50,7 @@ const hostWorld: MakeWorld = (launch) => {
     pressBack: () => root.querySelector<HTMLElement>('[data-device="back"]')!.click(),
     restart: () => bridge.rendering(self),
     quitted: () => root.dataset.quit === '1',
-    settle: () => new Promise((resolve) => setTimeout(resolve, 5)),
+    flush: later.flush,
   };
 };
 
@@ -61,9 +63,9 @@ const fakeWorld: MakeWorld = (launch) => {
     windows: rt.windows,
     sendToPage: (event) => rt.windows.emit(event),
     pressBack: () => rt.windows.pressBack(),
-    restart: () => {},
+    restart: () => rt.windows.restart(),
     quitted: () => rt.device.quitted,
-    settle: () => Promise.resolve(),
+    flush: () => {},
   };
 };
 
@@ -83,12 +85,37 @@ function watchedWindow(w: World, mark: (name: string) => () => void) {
 }
 const CHILD = plainWindowId('child');
 
+/** The page's document starts again, after its own reload or not: only what the new one attaches counts. */
+function startsAgain({ reload }: { reload: boolean }) {
+  return (w: World) => {
+    const { calls, mark } = counter();
+    const other = w.windows.open({ page: 'page-a', mode: 'hidden' });
+    other.on('shown', mark('old shown'));
+    w.windows.on('refresh', mark('old refresh'));
+    w.windows.onBack(mark('old back'));
+    w.windows.expose('f', mark('old f'));
+    if (reload) w.windows.reload();
+    w.restart();
+    expect(w.windows.call(w.windows.current().id, 'f')).toBe(false);
+    w.windows.on('refresh', mark('new refresh'));
+    w.sendToPage('refresh');
+    other.show();
+    w.flush();
+    expect(calls).toEqual(['new refresh']);
+    // Back on top, the page's old back handler is gone: the back key leaves it.
+    w.windows.current().show();
+    w.pressBack();
+    w.flush();
+    expect(w.windows.current().isOpen()).toBe(false);
+  };
+}
+
 /** Each case drives a fresh world and says what must hold on the device and on the fake alike. */
-const CASES: [name: string, launch: boolean, run: (w: World) => Promise<void>][] = [
+const CASES: [name: string, launch: boolean, run: (w: World) => void][] = [
   [
     'opening an open id shows that window instead of a second one',
     false,
-    async ({ windows }) => {
+    ({ windows }) => {
       const hidden = windows.open({ page: 'page-a', mode: 'hidden' });
       expect(hidden.isOpen()).toBe(true);
       expect(hidden.isVisible()).toBe(false);
@@ -104,7 +131,7 @@ const CASES: [name: string, launch: boolean, run: (w: World) => Promise<void>][]
   [
     'the launch window cannot close; the opener of a page is the launch window',
     false,
-    async ({ windows }) => {
+    ({ windows }) => {
       windows.launch().close();
       expect(windows.launch().isOpen()).toBe(true);
       expect(windows.opener()?.id).toBe(windows.launch().id);
@@ -114,7 +141,7 @@ const CASES: [name: string, launch: boolean, run: (w: World) => Promise<void>][]
   [
     'the back step closes a page window, which is then gone',
     false,
-    async (w) => {
+    (w) => {
       const me = w.windows.current();
       w.windows.back();
       expect(me.isOpen()).toBe(false);
@@ -125,7 +152,7 @@ const CASES: [name: string, launch: boolean, run: (w: World) => Promise<void>][]
   [
     'the back step on the launch window quits the app and leaves the window',
     true,
-    async (w) => {
+    (w) => {
       w.windows.back();
       expect(w.quitted()).toBe(true);
     },
@@ -133,20 +160,20 @@ const CASES: [name: string, launch: boolean, run: (w: World) => Promise<void>][]
   [
     'the back key runs the newest back handler, else leaves the window',
     false,
-    async (w) => {
+    (w) => {
       const { calls, mark } = counter();
       const first = w.windows.onBack(mark('first'));
       const second = w.windows.onBack(mark('second'));
       w.pressBack();
-      await w.settle();
+      w.flush();
       second.remove();
       w.pressBack();
-      await w.settle();
+      w.flush();
       expect(calls).toEqual(['second', 'first']);
       expect(w.windows.current().isOpen()).toBe(true);
       first.remove();
       w.pressBack();
-      await w.settle();
+      w.flush();
       expect(w.windows.current().isOpen()).toBe(false);
       expect(calls).toHaveLength(2);
     },
@@ -154,14 +181,14 @@ const CASES: [name: string, launch: boolean, run: (w: World) => Promise<void>][]
   [
     'events reach the listeners until removed; sending to a closed window is dropped',
     false,
-    async (w) => {
+    (w) => {
       const { calls, mark } = counter();
       const sub = w.windows.on('refresh', mark('refresh'));
       w.sendToPage('refresh');
-      await w.settle();
+      w.flush();
       sub.remove();
       w.sendToPage('refresh');
-      await w.settle();
+      w.flush();
       expect(calls).toEqual(['refresh']);
       const other = w.windows.open({ page: 'page-a' });
       other.close();
@@ -172,7 +199,7 @@ const CASES: [name: string, launch: boolean, run: (w: World) => Promise<void>][]
   [
     "a closed window's page is called no more: its events, notices and functions end with it",
     false,
-    async (w) => {
+    (w) => {
       const { calls, mark } = counter();
       const other = watchedWindow(w, mark);
       w.windows.on('refresh', mark('refresh'));
@@ -182,53 +209,38 @@ const CASES: [name: string, launch: boolean, run: (w: World) => Promise<void>][]
       w.windows.current().close();
       w.sendToPage('refresh');
       other.show();
-      await w.settle();
+      w.flush();
       other.close();
       expect(w.windows.call(self, 'reload')).toBe(false);
-      await w.settle();
+      w.flush();
       expect(calls).toEqual([]);
     },
   ],
   [
     'a reload drops what the old page attached; the new page attaches afresh',
     false,
-    async (w) => {
-      const { calls, mark } = counter();
-      const other = w.windows.open({ page: 'page-a', mode: 'hidden' });
-      other.on('shown', mark('old shown'));
-      w.windows.on('refresh', mark('old refresh'));
-      w.windows.onBack(mark('old back'));
-      w.windows.expose('f', mark('old f'));
-      w.windows.reload();
-      w.restart();
-      expect(w.windows.call(w.windows.current().id, 'f')).toBe(false);
-      w.windows.on('refresh', mark('new refresh'));
-      w.sendToPage('refresh');
-      other.show();
-      await w.settle();
-      expect(calls).toEqual(['new refresh']);
-      // Back on top, the page's old back handler is gone: the back key leaves it.
-      w.windows.current().show();
-      w.pressBack();
-      await w.settle();
-      expect(w.windows.current().isOpen()).toBe(false);
-    },
+    startsAgain({ reload: true }),
+  ],
+  [
+    'a page that loads a new document by itself leaves nothing of the old one attached',
+    false,
+    startsAgain({ reload: false }),
   ],
   [
     'a notice listener hears `shown` at each showing and `closed` once',
     false,
-    async (w) => {
+    (w) => {
       const { calls, mark } = counter();
       const other = watchedWindow(w, mark);
       const removed = other.on('shown', mark('removed'));
       removed.remove();
       other.show();
       w.windows.open({ page: 'page-a' });
-      await w.settle();
+      w.flush();
       other.close();
       other.close();
       other.show();
-      await w.settle();
+      w.flush();
       expect(calls).toEqual(['shown', 'shown', 'closed']);
       expect(other.isOpen()).toBe(false);
     },
@@ -236,21 +248,21 @@ const CASES: [name: string, launch: boolean, run: (w: World) => Promise<void>][]
   [
     'an exposed function is called while its window is open; a missing one is not',
     false,
-    async (w) => {
+    (w) => {
       const { calls, mark } = counter();
       w.windows.expose('refresh', mark('refresh'));
       const self = w.windows.current().id;
       expect(w.windows.call(self, 'refresh')).toBe(true);
       expect(w.windows.call(self, 'missing')).toBe(false);
       expect(w.windows.call(A, 'refresh')).toBe(false);
-      await w.settle();
+      w.flush();
       expect(calls).toEqual(['refresh']);
     },
   ],
   [
     'a child window is shown only while its parent is, and closes with it',
     false,
-    async (w) => {
+    (w) => {
       const me = w.windows.current();
       const child = w.windows.open({ page: 'page-a', id: CHILD, parent: me, style: { top: 44, bottom: 50 } });
       expect(child.isVisible()).toBe(true);
@@ -274,34 +286,21 @@ describe.each([
 ])('windows on %s', (_name, make) => {
   afterEach(() => void (document.body.innerHTML = ''));
 
-  it.each(CASES)('%s', async (_case, launch, run) => {
-    await run(make(launch));
+  it.each(CASES)('%s', (_case, launch, run) => {
+    run(make(launch));
   });
 });
 
 describe('windows on the device only', () => {
   afterEach(() => void (document.body.innerHTML = ''));
 
-  it('a page that loads a new document by itself leaves nothing of the old one attached', async () => {
-    const w = hostWorld(false);
-    const { calls, mark } = counter();
-    const other = w.windows.open({ page: 'page-a', mode: 'hidden' });
-    other.on('shown', mark('old shown'));
-    w.windows.on('refresh', mark('old refresh'));
-    w.restart();
-    w.sendToPage('refresh');
-    other.show();
-    await w.settle();
-    expect(calls).toEqual([]);
-  });
-
-  it('takes the waiting indicator down when a window closes before its page loaded', async () => {
+  it('takes the waiting indicator down when a window closes before its page loaded', () => {
     const w = hostWorld(false);
     const waiting = document.querySelector<HTMLElement>('[data-device="waiting"]')!;
     const other = w.windows.open({ page: 'page-a', waiting: true });
     expect(waiting.hidden).toBe(false);
     other.close();
-    await w.settle();
+    w.flush();
     expect(waiting.hidden).toBe(true);
   });
 

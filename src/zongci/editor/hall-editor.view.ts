@@ -3,7 +3,13 @@ import { slideSwitch } from '../../ui/switch';
 import { titleBar } from '../../ui/title-bar';
 import type { EditorMode, HallForm, HallType, MemberSlot, PersonForm } from './hall-form';
 
-export const EDITOR_TEXT = {
+/** A text or date row's label and placeholder. */
+interface RowText {
+  label: string;
+  placeholder: string;
+}
+
+export const TEXTS = {
   createTitle: '创建个人宗祠',
   editTitle: '编辑个人宗祠',
   typeRow: '宗祠类型',
@@ -17,8 +23,40 @@ export const EDITOR_TEXT = {
   sexLabel: '性别：',
   male: '男',
   female: '女',
+  /** The rows of the three blocks; a double hall's two persons share theirs. */
+  rows: {
+    'single.name': { label: '逝者姓名：', placeholder: '逝者姓名' },
+    'single.birth': { label: '出生日期：', placeholder: '出生日期' },
+    'single.death': { label: '逝去日期：', placeholder: '逝去日期' },
+    'single.message': { label: '寄语：', placeholder: '寄语' },
+    'family.hallName': { label: '宗祠名称：', placeholder: '输入名称' },
+    'family.theme': { label: '宗祠主题：', placeholder: '输入主题' },
+    'family.home': { label: '家族祖籍：', placeholder: '家族祖籍' },
+    'family.spirit': { label: '家族精神：', placeholder: '请输入家族精神' },
+    'double.hallName': { label: '宗祠名称：', placeholder: '输入名称' },
+    'double.relation': { label: '成员关系：', placeholder: '输入关系' },
+    'double.message': { label: '寄语：', placeholder: '寄语' },
+    'person.name': { label: '逝者名称：', placeholder: '输入逝者名称' },
+    'person.birth': { label: '出生日期：', placeholder: '请输入出生日期' },
+    'person.death': { label: '逝世日期：', placeholder: '请输入逝世日期' },
+  } satisfies Record<string, RowText>,
+  /** The type buttons until `zongci.zctype` answers. */
+  placeholderTypes: [
+    { id: '1', name: '单人' },
+    { id: '3', name: '家族' },
+    { id: '2', name: '双人' },
+  ],
+  /** The style rows of the single block until `zongci.fgtype` answers: the two kinds every hall has. */
+  placeholderKinds: [
+    { id: '1', name: '封面风格' },
+    { id: '2', name: '宗祠风格' },
+  ],
+  kindSuffix: '：',
   matchTitle: '系统已匹配到以下族人请选择',
   matchConfirm: '确认并提交审核',
+  matchClose: '关闭',
+  closeMark: '×',
+  checkMark: '✓',
   father: '父亲:',
   born: '生辰:',
   birthplace: '出生地:',
@@ -26,6 +64,9 @@ export const EDITOR_TEXT = {
   addedBy: '添加人:待考证',
   unknown: '未知',
   savingText: '正在加速加载...',
+  created: '创建成功',
+  saved: '修改成功',
+  loadFailed: '获取数据失败!',
 } as const;
 
 interface TypeButton {
@@ -48,13 +89,14 @@ export interface MatchRow {
   jiguan: string;
 }
 
-export interface EditorViewState {
+/** The screen of both editor pages (`quorin-chuangjian`, `quorin-chuangjian2`). */
+export interface HallEditorState {
   mode: EditorMode;
   form: HallForm;
-  typeButtons: TypeButton[];
+  typeButtons: readonly TypeButton[];
   markedType: number;
   /** The style kinds once `zongci.fgtype` answered; null before (placeholder rows in the single block). */
-  kinds: StyleKind[] | null;
+  kinds: readonly StyleKind[] | null;
   /** Pictures resolved by the page: the cover preview, the stock photo. */
   coverPicture: string;
   stockPhoto: string;
@@ -79,7 +121,7 @@ export type TextField =
 
 export type DateField = 'single.birth' | 'single.death' | `double.${0 | 1}.${'birth' | 'death'}`;
 
-export interface EditorActions {
+export interface HallEditorActions {
   back(): void;
   switchType(index: number): void;
   input(field: TextField, value: string): void;
@@ -95,182 +137,195 @@ export interface EditorActions {
   submit(): void;
 }
 
-/** Until the style kinds are known, the single block offers the two kinds every hall has. */
-const PLACEHOLDER_KINDS: StyleKind[] = [
-  { id: '1', name: '封面风格' },
-  { id: '2', name: '宗祠风格' },
-];
+type Rows = typeof TEXTS.rows;
+/** A field's row texts: "double.0.birth" reads those of "person.birth". */
+const rowText = (field: TextField | DateField): RowText =>
+  TEXTS.rows[field.replace(/^double\.\d\./, 'person.') as keyof Rows];
 
-export function editorView(state: EditorViewState, actions: EditorActions): TemplateResult {
-  const { form, mode } = state;
-  const T = EDITOR_TEXT;
+function textRow(
+  actions: HallEditorActions,
+  field: TextField,
+  value: string,
+  end: TemplateResult | typeof nothing = nothing,
+) {
+  const { label, placeholder } = rowText(field);
+  return html`<label class="row" data-field=${field}>
+    <span class="label">${label}</span>
+    <input
+      type="text"
+      .value=${live(value)}
+      placeholder=${placeholder}
+      maxlength="200"
+      @input=${(e: Event) => actions.input(field, (e.target as HTMLInputElement).value)}
+      @blur=${field === 'single.name' ? () => actions.singleNameLeft() : undefined}
+    />
+    ${end}
+  </label>`;
+}
 
-  const textRow = (
-    label: string,
-    field: TextField,
-    value: string,
-    placeholder: string,
-    end?: TemplateResult,
-  ) =>
-    html`<label class="row" data-field=${field}>
-      <span class="label">${label}</span>
-      <input
-        type="text"
-        .value=${live(value)}
-        placeholder=${placeholder}
-        maxlength="200"
-        @input=${(e: Event) => actions.input(field, (e.target as HTMLInputElement).value)}
-        @blur=${field === 'single.name' ? () => actions.singleNameLeft() : undefined}
-      />
-      ${end ?? nothing}
-    </label>`;
+function dateRow(actions: HallEditorActions, field: DateField, value: string) {
+  const { label, placeholder } = rowText(field);
+  return html`<div class="row date-row" data-field=${field} @click=${() => actions.pickDate(field)}>
+    <span class="label">${label}</span>
+    <input type="text" readonly .value=${live(value)} placeholder=${placeholder} />
+  </div>`;
+}
 
-  const dateRow = (label: string, field: DateField, value: string, placeholder: string) =>
-    html`<div class="row date-row" data-field=${field} @click=${() => actions.pickDate(field)}>
-      <span class="label">${label}</span>
-      <input type="text" readonly .value=${live(value)} placeholder=${placeholder} />
-    </div>`;
+const memberButton = (actions: HallEditorActions, slot: MemberSlot) =>
+  html`<button type="button" class="pick-member" data-slot=${slot} @click=${() => actions.pickMember(slot)}>
+    ${TEXTS.pickMember}
+  </button>`;
 
-  const memberButton = (slot: MemberSlot) =>
-    html`<button type="button" class="pick-member" data-slot=${slot} @click=${() => actions.pickMember(slot)}>
-      ${T.pickMember}
-    </button>`;
+const photoRow = (state: HallEditorState, actions: HallEditorActions, slot: MemberSlot, person: PersonForm) =>
+  html`<div class="row photo-row" data-slot=${slot} @click=${() => actions.pickPhoto(slot)}>
+    <span class="label">${TEXTS.photoLabel}</span>
+    <img class="photo" src=${person.shownPhoto || state.stockPhoto} alt="" />
+  </div>`;
 
-  const photoRow = (slot: MemberSlot, person: PersonForm) =>
-    html`<div class="row photo-row" data-slot=${slot} @click=${() => actions.pickPhoto(slot)}>
-      <span class="label">${T.photoLabel}</span>
-      <img class="photo" src=${person.shownPhoto || state.stockPhoto} alt="" />
-    </div>`;
+const sexRow = (actions: HallEditorActions, slot: MemberSlot, person: PersonForm) =>
+  html`<div class="row sex-row" data-slot=${slot}>
+    <span class="label">${TEXTS.sexLabel}</span>
+    ${slideSwitch({
+      on: person.sex === '1',
+      onText: TEXTS.male,
+      offText: TEXTS.female,
+      label: TEXTS.sexLabel,
+      changed: (on) => actions.toggleSex(slot, on),
+    })}
+  </div>`;
 
-  const sexRow = (slot: MemberSlot, person: PersonForm) =>
-    html`<div class="row sex-row" data-slot=${slot}>
-      <span class="label">${T.sexLabel}</span>
-      ${slideSwitch({
-        on: person.sex === '1',
-        onText: T.male,
-        offText: T.female,
-        label: T.sexLabel,
-        changed: (on) => actions.toggleSex(slot, on),
-      })}
-    </div>`;
-
-  const styleRows = (type: HallType) => {
-    const kinds = state.kinds ?? (type === '1' ? PLACEHOLDER_KINDS : []);
-    return kinds.map(
+/** The style rows and the music row of a block. */
+function choiceRows(state: HallEditorState, actions: HallEditorActions, type: HallType) {
+  const { form } = state;
+  const kinds = state.kinds ?? (type === '1' ? TEXTS.placeholderKinds : []);
+  return html`${kinds.map(
       (kind) =>
         html`<div class="row style-row" data-kind=${kind.id} @click=${() => actions.pickStyle(kind)}>
-          <span class="label">${kind.name}：</span>
+          <span class="label">${kind.name}${TEXTS.kindSuffix}</span>
           <input
             type="text"
             readonly
             .value=${live(form.styleNames[type][kind.id] ?? '')}
-            placeholder=${T.chooseStyle}
+            placeholder=${TEXTS.chooseStyle}
           />
         </div>`,
-    );
-  };
-
-  const musicRow = () =>
-    html`<div class="row music-row" @click=${() => actions.pickMusic()}>
-      <span class="label">${T.musicLabel}</span>
-      <span class="music-name ${form.musicName ? 'chosen' : ''}">${form.musicName || T.chooseMusic}</span>
+    )}
+    <div class="row music-row" @click=${() => actions.pickMusic()}>
+      <span class="label">${TEXTS.musicLabel}</span>
+      <span class="music-name ${form.musicName ? 'chosen' : ''}">${form.musicName || TEXTS.chooseMusic}</span>
     </div>`;
+}
 
-  const single = form.single;
-  const singleBlock = html`<section class="block block-single" ?hidden=${form.type !== '1'}>
-    ${textRow('逝者姓名：', 'single.name', single.name, '逝者姓名', memberButton('1'))}
-    ${photoRow('1', single)} ${sexRow('1', single)}
-    ${dateRow('出生日期：', 'single.birth', single.birth, '出生日期')}
-    ${dateRow('逝去日期：', 'single.death', single.death, '逝去日期')}
-    ${textRow('寄语：', 'single.message', single.message, '寄语')} ${styleRows('1')} ${musicRow()}
+function singleBlock(state: HallEditorState, actions: HallEditorActions) {
+  const single = state.form.single;
+  return html`<section class="block block-single" ?hidden=${state.form.type !== '1'}>
+    ${textRow(actions, 'single.name', single.name, memberButton(actions, '1'))}
+    ${photoRow(state, actions, '1', single)} ${sexRow(actions, '1', single)}
+    ${dateRow(actions, 'single.birth', single.birth)} ${dateRow(actions, 'single.death', single.death)}
+    ${textRow(actions, 'single.message', single.message)} ${choiceRows(state, actions, '1')}
     ${state.coverPicture ? html`<img class="cover-preview" src=${state.coverPicture} alt="" />` : nothing}
   </section>`;
+}
 
-  const family = form.family;
-  const familyBlock = html`<section class="block block-family" ?hidden=${form.type !== '3'}>
-    ${textRow('宗祠名称：', 'family.hallName', family.hallName, '输入名称')}
-    ${textRow('宗祠主题：', 'family.theme', family.theme, '输入主题')} ${styleRows('3')} ${musicRow()}
-    ${textRow('家族祖籍：', 'family.home', family.home, '家族祖籍')}
-    ${textRow('家族精神：', 'family.spirit', family.spirit, '请输入家族精神')}
+function familyBlock(state: HallEditorState, actions: HallEditorActions) {
+  const family = state.form.family;
+  return html`<section class="block block-family" ?hidden=${state.form.type !== '3'}>
+    ${textRow(actions, 'family.hallName', family.hallName)} ${textRow(actions, 'family.theme', family.theme)}
+    ${choiceRows(state, actions, '3')} ${textRow(actions, 'family.home', family.home)}
+    ${textRow(actions, 'family.spirit', family.spirit)}
   </section>`;
+}
 
-  const double = form.double;
-  const doublePerson = (i: 0 | 1) => {
-    const slot: MemberSlot = i === 0 ? '2' : '3';
-    const person = double.persons[i];
-    return html`<div class="person" data-person=${i + 1}>
-      ${photoRow(slot, person)}
-      ${textRow('逝者名称：', `double.${i}.name`, person.name, '输入逝者名称', memberButton(slot))}
-      ${sexRow(slot, person)} ${dateRow('出生日期：', `double.${i}.birth`, person.birth, '请输入出生日期')}
-      ${dateRow('逝世日期：', `double.${i}.death`, person.death, '请输入逝世日期')}
+function doublePerson(state: HallEditorState, actions: HallEditorActions, i: 0 | 1) {
+  const slot: MemberSlot = i === 0 ? '2' : '3';
+  const person = state.form.double.persons[i];
+  return html`<div class="person" data-person=${i + 1}>
+    ${photoRow(state, actions, slot, person)}
+    ${textRow(actions, `double.${i}.name`, person.name, memberButton(actions, slot))}
+    ${sexRow(actions, slot, person)} ${dateRow(actions, `double.${i}.birth`, person.birth)}
+    ${dateRow(actions, `double.${i}.death`, person.death)}
+  </div>`;
+}
+
+function doubleBlock(state: HallEditorState, actions: HallEditorActions) {
+  const double = state.form.double;
+  return html`<section class="block block-double" ?hidden=${state.form.type !== '2'}>
+    ${textRow(actions, 'double.hallName', double.hallName)}
+    ${textRow(actions, 'double.relation', double.relation)}
+    ${textRow(actions, 'double.message', double.message)} ${choiceRows(state, actions, '2')}
+    ${doublePerson(state, actions, 0)} ${doublePerson(state, actions, 1)}
+  </section>`;
+}
+
+function typeRow(state: HallEditorState, actions: HallEditorActions) {
+  if (state.mode !== 'create') return nothing;
+  return html`<div class="row type-row">
+    <span class="label">${TEXTS.typeRow}</span>
+    ${state.typeButtons.map(
+      (button, index) =>
+        html`<button
+          type="button"
+          class="type-button ${index === state.markedType ? 'marked' : ''}"
+          data-type=${button.id}
+          @click=${() => actions.switchType(index)}
+        >
+          ${button.name}
+        </button>`,
+    )}
+  </div>`;
+}
+
+const matchLine = (row: MatchRow, index: number, state: HallEditorState, actions: HallEditorActions) =>
+  html`<li
+    class="match-row ${index === state.matchChosen ? 'chosen' : ''}"
+    @click=${() => actions.chooseMatch(index)}
+  >
+    <img class="match-picture" src=${row.picture} alt="" />
+    <div class="match-text">
+      <p class="match-name">${row.name}</p>
+      <p>${TEXTS.father}${row.father}</p>
+      <p>${TEXTS.born}${row.birthdate}</p>
+      <p>${TEXTS.birthplace}${row.addr || TEXTS.unknown}</p>
+      <p>${TEXTS.residence}${row.jiguan || TEXTS.unknown}</p>
+      <p>${TEXTS.addedBy}</p>
+    </div>
+    <span class="match-check">${TEXTS.checkMark}</span>
+  </li>`;
+
+/** The member match pop-up over its backdrop; both of its buttons only close it. */
+function matchPopup(state: HallEditorState, actions: HallEditorActions) {
+  if (!state.matchShown) return nothing;
+  return html`<div class="match-backdrop" @click=${() => actions.closeMatch()}></div>
+    <div class="match-popup">
+      <header class="match-header">
+        ${TEXTS.matchTitle}
+        <button
+          type="button"
+          class="match-close"
+          aria-label=${TEXTS.matchClose}
+          @click=${() => actions.closeMatch()}
+        >
+          ${TEXTS.closeMark}
+        </button>
+      </header>
+      <ul class="match-rows">
+        ${state.matches.map((row, index) => matchLine(row, index, state, actions))}
+      </ul>
+      <button type="button" class="match-confirm" @click=${() => actions.closeMatch()}>
+        ${TEXTS.matchConfirm}
+      </button>
     </div>`;
-  };
-  const doubleBlock = html`<section class="block block-double" ?hidden=${form.type !== '2'}>
-    ${textRow('宗祠名称：', 'double.hallName', double.hallName, '输入名称')}
-    ${textRow('成员关系：', 'double.relation', double.relation, '输入关系')}
-    ${textRow('寄语：', 'double.message', double.message, '寄语')} ${styleRows('2')} ${musicRow()}
-    ${doublePerson(0)} ${doublePerson(1)}
-  </section>`;
+}
 
-  const typeRow =
-    mode === 'create'
-      ? html`<div class="row type-row">
-          <span class="label">${T.typeRow}</span>
-          ${state.typeButtons.map(
-            (button, index) =>
-              html`<button
-                type="button"
-                class="type-button ${index === state.markedType ? 'marked' : ''}"
-                data-type=${button.id}
-                @click=${() => actions.switchType(index)}
-              >
-                ${button.name}
-              </button>`,
-          )}
-        </div>`
-      : nothing;
-
-  const match = state.matchShown
-    ? html`<div class="match-backdrop" @click=${() => actions.closeMatch()}></div>
-        <div class="match-popup">
-          <header class="match-header">
-            ${T.matchTitle}
-            <button type="button" class="match-close" aria-label="关闭" @click=${() => actions.closeMatch()}>
-              ×
-            </button>
-          </header>
-          <ul class="match-rows">
-            ${state.matches.map(
-              (row, index) =>
-                html`<li
-                  class="match-row ${index === state.matchChosen ? 'chosen' : ''}"
-                  @click=${() => actions.chooseMatch(index)}
-                >
-                  <img class="match-picture" src=${row.picture} alt="" />
-                  <div class="match-text">
-                    <p class="match-name">${row.name}</p>
-                    <p>${T.father}${row.father}</p>
-                    <p>${T.born}${row.birthdate}</p>
-                    <p>${T.birthplace}${row.addr || T.unknown}</p>
-                    <p>${T.residence}${row.jiguan || T.unknown}</p>
-                    <p>${T.addedBy}</p>
-                  </div>
-                  <span class="match-check">✓</span>
-                </li>`,
-            )}
-          </ul>
-          <button type="button" class="match-confirm" @click=${() => actions.closeMatch()}>
-            ${T.matchConfirm}
-          </button>
-        </div>`
-    : nothing;
-
-  return html`${titleBar({ title: mode === 'create' ? T.createTitle : T.editTitle, back: actions.back })}
+export function view(state: HallEditorState, actions: HallEditorActions): TemplateResult {
+  const creating = state.mode === 'create';
+  return html`${titleBar({ title: creating ? TEXTS.createTitle : TEXTS.editTitle, back: actions.back })}
     <main class="editor">
-      ${typeRow} ${singleBlock} ${familyBlock} ${doubleBlock}
+      ${typeRow(state, actions)} ${singleBlock(state, actions)} ${familyBlock(state, actions)}
+      ${doubleBlock(state, actions)}
       <button type="button" class="submit" @click=${() => actions.submit()}>
-        ${mode === 'create' ? T.create : T.edit}
+        ${creating ? TEXTS.create : TEXTS.edit}
       </button>
     </main>
-    ${match}`;
+    ${matchPopup(state, actions)}`;
 }

@@ -3,7 +3,7 @@ import type { PictureSize } from '../../runtime/pictures/definitions';
 
 /** The hall editor's photo rows: a picture from the gallery, kept scaled as a PNG data URL. */
 
-const TEXT = { title: '修改头像', fromGallery: '从手机相册选择', cancel: '取消' } as const;
+const TEXTS = { title: '修改头像', fromGallery: '从手机相册选择', cancel: '取消' } as const;
 
 /** The private file that holds the last picture picked in any photo row. */
 export const PHOTO_FILE = '_doc/head.jpg';
@@ -40,9 +40,9 @@ export interface PickedPhoto {
  */
 export async function pickPhoto(rt: Runtime): Promise<PickedPhoto | null> {
   const choice = await rt.dialogs.actionSheet({
-    title: TEXT.title,
-    cancel: TEXT.cancel,
-    buttons: [TEXT.fromGallery],
+    title: TEXTS.title,
+    cancel: TEXTS.cancel,
+    buttons: [TEXTS.fromGallery],
   });
   if (choice !== 0) return null;
   try {

@@ -1,14 +1,14 @@
 import { pageWindowId, type Runtime } from '../../runtime';
-import { asText } from '../../biz/core';
+import { asRecords, asText } from '../../biz/core';
 import { render } from '../../ui/html';
 import { styleCategories, stylePage } from './calls-editor';
 import { CHOICE_KEYS } from './hall-form';
-import { asRecords, hallList, hallToken, isHallOk, postHallCallTokenLast } from '../hall-post';
+import { hallList, hallToken, isHallOk, postHallCallTokenLast } from '../hall-post';
 import { serverPicture } from '../hall-pictures';
 import { HALL_PAGES } from '../hall-windows';
 import { createPagedList } from '../paged-list';
 import { watchPullUp } from '../../ui/pull-up';
-import { stylePickerView, STYLE_TEXT, type StyleCard, type StylePickerState } from './style-picker.view';
+import { view, TEXTS, type StyleCard, type StylePickerState } from './style-picker.view';
 
 export type StylePickerKind = 'cover' | 'hall';
 
@@ -36,14 +36,14 @@ export function startStylePicker(rt: Runtime, kind: StylePickerKind) {
   const hallType = store.get(CHOICE_KEYS.type) ?? '';
   const root = document.getElementById('app')!;
   const state: StylePickerState = {
-    title: store.get(CHOICE_KEYS.kindName) || STYLE_TEXT.defaultTitle,
+    title: store.get(CHOICE_KEYS.kindName) || TEXTS.defaultTitle,
     tabs: [],
     current: 0,
     chosen: null,
     pull: 'idle',
     hintShown: kind === 'hall',
   };
-  const draw = () => render(stylePickerView(state, actions), root);
+  const draw = () => render(view(state, actions), root);
 
   const list = createPagedList(rt, {
     load: (page) =>
@@ -65,6 +65,7 @@ export function startStylePicker(rt: Runtime, kind: StylePickerKind) {
     },
   });
 
+  /** `fenmianfengge`: the categories of the kind (`zongci.fgfl`), the first one's styles shown at once. */
   const fenmianfengge = async () => {
     const reply = await postHallCallTokenLast(rt, styleCategories(styleKind, hallType), token);
     if (!isHallOk(reply)) return;

@@ -3,7 +3,7 @@ import { titleBar } from '../../ui/title-bar';
 import type { PullState } from '../paged-list';
 import { categoryTabs, pullRow } from '../list-controls.view';
 
-export const STYLE_TEXT = {
+export const TEXTS = {
   defaultTitle: '封面风格',
   used: '使用量:',
   chosen: '已选择',
@@ -41,7 +41,7 @@ export interface StylePickerActions {
   pick(tab: number, card: number): void;
 }
 
-export function stylePickerView(state: StylePickerState, actions: StylePickerActions): TemplateResult {
+export function view(state: StylePickerState, actions: StylePickerActions): TemplateResult {
   const isChosen = (tab: number, card: number) => state.chosen?.[0] === tab && state.chosen[1] === card;
   return html`${titleBar({ title: state.title, back: actions.back })}
     ${categoryTabs('style-tabs', state.tabs, state.current, (index) => actions.tab(index))}
@@ -57,12 +57,12 @@ export function stylePickerView(state: StylePickerState, actions: StylePickerAct
                 >
                   <img src=${card.picture} alt="" />
                   <p class="style-name">${card.name}</p>
-                  <p class="style-uses">${STYLE_TEXT.used}${card.uses}</p>
-                  <span class="badge">${isChosen(t, c) ? STYLE_TEXT.chosen : STYLE_TEXT.choose}</span>
+                  <p class="style-uses">${TEXTS.used}${card.uses}</p>
+                  <span class="badge">${isChosen(t, c) ? TEXTS.chosen : TEXTS.choose}</span>
                 </div>`,
             )}
           </section>`,
       )}
-      ${pullRow(state.pull)} ${state.hintShown ? html`<p class="hint">${STYLE_TEXT.hint}</p>` : nothing}
+      ${pullRow(state.pull)} ${state.hintShown ? html`<p class="hint">${TEXTS.hint}</p>` : nothing}
     </main>`;
 }

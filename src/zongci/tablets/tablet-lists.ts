@@ -1,6 +1,6 @@
-import { asText } from '../../biz/core';
+import { asText, replyMessage } from '../../biz/core';
 import type { ApprovedRowView, RequestRowView, TabletTab } from '../Ancestralmemorialtablet.view';
-import { hallList, isHallNone, isHallOk, postHallCall, toastText } from '../hall-post';
+import { hallList, isHallNone, isHallOk, postHallCall } from '../hall-post';
 import { giverPicture, serverPicture } from '../hall-pictures';
 import { timestampToTime } from '../hall-time';
 import { END_TOAST, END_TOAST_MS, PULL_UP_WAIT_MS } from '../paged-list';
@@ -69,7 +69,7 @@ export function createTabletLists(page: ManagerContext): TabletLists {
       else if (tab === 3) state.pending = [...(fresh ? [] : state.pending), ...rows.map(requestRow)];
       else state.records = [...(fresh ? [] : state.records), ...rows.map(requestRow)];
     } else if (tab === 1 && reply) {
-      rt.dialogs.toast(isHallNone(reply) ? END_TOAST : toastText(reply), { duration: END_TOAST_MS });
+      rt.dialogs.toast(isHallNone(reply) ? END_TOAST : replyMessage(reply), { duration: END_TOAST_MS });
     } else if (tab === 3 && pageNumber === 1) {
       state.pending = [];
       state.noDataShown = true;

@@ -2,7 +2,7 @@ import { html, repeat } from '../../ui/html';
 import type { RowListState } from '../paged-list';
 import { pullRow } from '../list-controls.view';
 
-const HINT = '上拉加载...';
+export const TEXTS = { hint: '上拉加载...' } as const;
 
 export interface TabletStyleView {
   id: string;
@@ -32,6 +32,6 @@ export function catalogueGrid(state: CatalogueState, tap: (style: TabletStyleVie
       )}
     </ul>
     ${pullRow(state.pull)}
-    <p class="hint" ?hidden=${!state.hintShown}>${HINT}</p>
+    <p class="hint" ?hidden=${!state.hintShown}>${TEXTS.hint}</p>
   </main>`;
 }

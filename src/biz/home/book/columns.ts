@@ -76,11 +76,13 @@ export function birthOrderWord(paihang: unknown, sex: unknown): string {
   return word + (asText(sex) === '2' ? '女' : '子');
 }
 
-/** Whether a text holds a character outside the basic plane (or half of one). */
-function hasSurrogates(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if ((text.charCodeAt(i) & 0xf800) === 0xd800) return true;
-  return false;
-}
+const SURROGATE = /[\uD800-\uDFFF]/;
+
+/**
+ * Whether a text holds a character outside the basic plane (or half of one). A regular expression: the
+ * book opens in a fresh page, where a loop over every character would still run unoptimised.
+ */
+const hasSurrogates = (text: string): boolean => SURROGATE.test(text);
 
 /** Cut into pieces of `size` characters from the start. */
 export function pieces(text: string, size: number): string[] {

@@ -51,27 +51,6 @@ export interface DrawnPerson {
   y: number;
 }
 
-export interface DrawnColumn {
-  lead: DrawnPerson;
-  /** The spouses, in the order of `halfs`. */
-  others: DrawnPerson[];
-  children: DrawnColumn[];
-  /** The column in whose children's row this one stands; null in the top generation. */
-  parent: DrawnColumn | null;
-  /** The row this column stands in (its siblings and itself), elder first. */
-  row: DrawnColumn[];
-  position: number;
-  depth: number;
-  /** The column of the top generation that holds this one. */
-  root: DrawnColumn;
-  /** Left edge and width of the column, and the x of its centre line (where descent and bar meet). */
-  x: number;
-  width: number;
-  centre: number;
-  /** The column's top: the top of the connector room above its marriage box. */
-  top: number;
-}
-
 export interface TreeLayout {
   top: DrawnColumn[];
   persons: DrawnPerson[];
@@ -109,19 +88,25 @@ type ColumnPlace = Pick<
   'parent' | 'row' | 'position' | 'depth' | 'x' | 'width' | 'centre' | 'top'
 >;
 
-/** A column whose lead and root refer back to it (the root of a top column is the column itself). */
-class PlacedColumn implements DrawnColumn {
+/** A column of the tree; its lead and its root refer back to it (a top column is its own root). */
+export class DrawnColumn {
   lead: DrawnPerson;
+  /** The spouses, in the order of `halfs`. */
   others: DrawnPerson[] = [];
   children: DrawnColumn[] = [];
+  /** The column in whose children's row this one stands; null in the top generation. */
   parent: DrawnColumn | null;
+  /** The row this column stands in (its siblings and itself), elder first. */
   row: DrawnColumn[];
   position: number;
   depth: number;
+  /** The column of the top generation that holds this one. */
   root: DrawnColumn;
+  /** Left edge and width of the column, and the x of its centre line (where descent and bar meet). */
   x: number;
   width: number;
   centre: number;
+  /** The column's top: the top of the connector room above its marriage box. */
   top: number;
 
   constructor(place: ColumnPlace, lead: Omit<DrawnPerson, 'column'>) {
@@ -164,7 +149,7 @@ export function layoutTree(top: TreePerson[], minWidth = 0): TreeLayout {
       const box = boxWidth(spouses);
       const leadX = centre - box / 2 + M.boxGap / 2 + (spouses >= 2 ? (spouses - 1) * M.step : 0);
       const nodeY = top + M.connectorRoom;
-      const column = new PlacedColumn(
+      const column = new DrawnColumn(
         { parent, row: columns, position, depth, x, width: columnWidth, centre, top },
         { index: persons.length, person: m.person, spouse: -1, x: leadX, y: nodeY },
       );

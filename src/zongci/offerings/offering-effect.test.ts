@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeStore } from '../runtime/storage/fake';
-import { settings } from '../biz/config';
+import { createFakeStore } from '../../runtime/storage/fake';
+import { settings } from '../../biz/config';
 import { planEffect, writeEffect } from './offering-effect';
 
 const S = settings.serverBase;

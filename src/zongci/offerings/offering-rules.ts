@@ -1,4 +1,4 @@
-import { asText } from '../biz/core';
+import { asText } from '../../biz/core';
 
 /** The count of one present: a whole number from 1 to 100, stepped by 1. */
 export const COUNT_MIN = 1;

@@ -1,8 +1,8 @@
-import { classMap, html, nothing, type TemplateResult } from '../ui/html';
-import { titleBar } from '../ui/title-bar';
-import { photoPicker, type PhotoPickerView } from './photo-picker.view';
+import { classMap, html, nothing, type TemplateResult } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
+import { photoPicker, type PhotoPickerView } from '../photo-picker.view';
 
-export const UPLOAD_TEXT = { upload: '点击上传', target: '上传到' } as const;
+export const TEXTS = { upload: '点击上传', uploading: '正在上传请稍等...', uploaded: '上传成功' } as const;
 
 export interface UploadPageState extends PhotoPickerView {
   /** The upload button in red (else grey). */
@@ -31,7 +31,7 @@ export function uploadPage(
         class=${classMap({ 'upload-button': true, ready: state.ready })}
         @click=${actions.upload}
       >
-        ${UPLOAD_TEXT.upload}
+        ${TEXTS.upload}
       </button>
     </main>`;
 }

@@ -1,6 +1,6 @@
-import { asText } from '../biz/core';
-import { timestampToTime } from './hall-time';
-import { giverPicture, serverPicture, stock } from './hall-pictures';
+import { asText } from '../../biz/core';
+import { timestampToTime } from '../hall-time';
+import { giverPicture, serverPicture, stock } from '../hall-pictures';
 
 /** The notices page's tabs: 1 offerings, 2 tablets, 3 albums. */
 export type NoticeType = 1 | 2 | 3;
@@ -48,19 +48,4 @@ export function textRuns(text: string): TextRun[] {
     .split(/(\d+[^\s\d\p{P}])/u)
     .map((part, i) => ({ text: part, count: i % 2 === 1 }))
     .filter((run) => run.text !== '');
-}
-
-/** One row of the offerings ranking, from an `OfferingLog` of `zongci.zcgplb`. */
-export interface RankingRowView {
-  picture: string;
-  name: string;
-  offering: string;
-}
-
-export function rankingRow(row: Record<string, unknown>): RankingRowView {
-  return {
-    picture: giverPicture(row.headurl, row.sex),
-    name: asText(row.realnamen) + asText(row.realnamea),
-    offering: asText(row.b_name) + asText(row.g_gpnum) + asText(row.b_dw),
-  };
 }

@@ -1,8 +1,7 @@
-import { asText } from '../biz/core';
-import { asRecord, asRecords } from './hall-post';
-import { serverPicture, stock } from './hall-pictures';
+import { asRecord, asRecords, asText } from '../../biz/core';
+import { serverPicture, stock } from '../hall-pictures';
 import { hasBox, placeBox, placeTextBox, type StyleProps } from './placement';
-import { allocateTablets, type TabletRow } from './tablets/tablet-rows';
+import { allocateTablets, type TabletRow } from '../tablets/tablet-rows';
 
 /** A picture or a text in its server-given box; `shown` is false when the hall type has no use for it or no box came. */
 export interface Placed {

@@ -1,6 +1,6 @@
-import type { Runtime } from '../runtime';
-import { asText } from '../biz/core';
-import { serverAddress } from './hall-post';
+import type { Runtime } from '../../runtime';
+import { asText } from '../../biz/core';
+import { serverAddress } from '../hall-post';
 
 type TextStore = Runtime['storage'];
 
@@ -35,7 +35,7 @@ export function writeEffect(storage: TextStore, effect: Record<string, unknown>)
   storage.set(EFFECT_KEYS.sound, asText(effect.b_yy));
 }
 
-type EffectPlan =
+export type EffectPlan =
   | { layer: 'none' }
   /** Kind 22: a frame in the worshipper layer, its top at 69 % of the screen. */
   | { layer: 'worshipper'; page: string | null }

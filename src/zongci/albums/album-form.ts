@@ -1,9 +1,7 @@
-import type { Runtime } from '../runtime';
-import { render, type TemplateResult } from '../ui/html';
-import type { AlbumFormActions, AlbumFormState } from './album-form.view';
-import { pictureAsPng } from './picture-data';
-
-const NO_NAME = '相册名字不能为空';
+import type { Runtime } from '../../runtime';
+import { render, type TemplateResult } from '../../ui/html';
+import { TEXTS, type AlbumFormActions, type AlbumFormState } from './album-form.view';
+import { pictureAsPng } from '../picture-data';
 
 /**
  * The album form's logic: a cover chosen in the gallery shows at once and is encoded as `dataURL`
@@ -33,7 +31,7 @@ export function createAlbumForm(
   }
 
   async function done() {
-    if (state.name === '') return rt.dialogs.toast(NO_NAME);
+    if (state.name === '') return rt.dialogs.toast(TEXTS.noName);
     if (busy) return;
     busy = true;
     try {

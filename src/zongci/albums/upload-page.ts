@@ -1,14 +1,12 @@
-import type { Runtime } from '../runtime';
-import { pageWindowId } from '../runtime';
-import { render, type TemplateResult } from '../ui/html';
-import { uploadPhotos } from './calls-albums';
-import { readHallKey } from './current-hall';
-import { hallToken, isHallOk, postHallCall } from './hall-post';
-import { createLoader } from './loader';
-import { createPhotoPicker } from './photo-picker';
-import type { UploadPageActions, UploadPageState } from './upload-page.view';
-
-const TEXTS = { uploading: '正在上传请稍等...', uploaded: '上传成功' } as const;
+import type { Runtime } from '../../runtime';
+import { pageWindowId } from '../../runtime';
+import { render, type TemplateResult } from '../../ui/html';
+import { uploadPhotos } from '../calls-albums';
+import { readHallKey } from '../current-hall';
+import { hallToken, isHallOk, postHallCall } from '../hall-post';
+import { createLoader } from '../loader';
+import { createPhotoPicker } from '../photo-picker';
+import { TEXTS, type UploadPageActions, type UploadPageState } from './upload-page.view';
 
 export interface UploadPageOptions {
   /** The album the pictures go to, read when "点击上传" is tapped. */

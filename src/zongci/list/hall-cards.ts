@@ -1,5 +1,5 @@
-import { asText } from '../biz/core';
-import { serverPicture } from './hall-pictures';
+import { asText } from '../../biz/core';
+import { serverPicture } from '../hall-pictures';
 
 /** One card of the hall list, from a `HallCard` row of `zongci.zongciall`. */
 export interface HallCardView {

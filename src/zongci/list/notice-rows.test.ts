@@ -1,53 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../biz/config';
-import { badgeText, hallCard } from './hall-cards';
-import { noticeRow, rankingRow, textRuns } from './hall-rows';
+import { settings } from '../../biz/config';
+import { noticeRow, textRuns } from './notice-rows';
 
 const S = settings.serverBase;
 const male = expect.stringMatching(/images\/Genealogy\/zhixi\/tx2-1\.png$/);
 const female = expect.stringMatching(/images\/Genealogy\/zhixi\/tx2-2\.png$/);
-
-describe('hall cards', () => {
-  const row = (fields: Record<string, unknown>) => ({
-    h_id: 9,
-    h_sztp1: `${S}/portrait.png`,
-    s_tpone: `${S}/style.png`,
-    h_szname1: '甲',
-    h_szname2: '乙',
-    h_name: '祠',
-    ...fields,
-  });
-
-  it.each([
-    ['single with a portrait', { h_type: 1 }, `${S}/portrait.png`, '甲', '单lv1'],
-    ['single without one', { h_type: '1', h_sztp1: '' }, `${S}/style.png`, '甲', '单lv1'],
-    ['double', { h_type: 2 }, `${S}/style.png`, '甲与乙', '双lv1'],
-    ['family', { h_type: 3 }, `${S}/style.png`, '祠', '家lv1'],
-    ['another type: no picture', { h_type: 7 }, '', '甲', 'lv1'],
-    [
-      'a picture off the server: none',
-      { h_type: 1, h_sztp1: 'https://evil.example/a.png' },
-      '',
-      '甲',
-      '单lv1',
-    ],
-  ])('%s', (_name, fields, picture, name, badge) => {
-    const card = hallCard(row(fields));
-    expect([card.picture, card.name, card.badge, card.id]).toEqual([picture, name, badge, '9']);
-  });
-
-  it.each([
-    [3, '3'],
-    ['3', '3'],
-    [0, ''],
-    ['0', ''],
-    ['', ''],
-    [null, ''],
-    [{}, ''],
-  ])('badge for %j: %j', (num, text) => {
-    expect(badgeText(num)).toBe(text);
-  });
-});
 
 describe('notice rows', () => {
   const notice = (fields: Record<string, unknown>) => ({
@@ -133,16 +90,5 @@ describe('notice rows', () => {
     ['共3，', [['共3，', false]]],
   ] as const)('the text %j keeps each count with its unit', (text, runs) => {
     expect(textRuns(text).map((run) => [run.text, run.count])).toEqual(runs);
-  });
-
-  it('a ranking row joins the name and the offering and falls back to the stock picture by sex', () => {
-    expect(
-      rankingRow({ realnamen: 'Quorin', realnamea: '秀兰', sex: 2, b_name: '苹果', g_gpnum: 2, b_dw: '盘' }),
-    ).toEqual({
-      picture: female,
-      name: 'Quorin秀兰',
-      offering: '苹果2盘',
-    });
-    expect(rankingRow({ headurl: `${S}/me.png`, sex: '1' }).picture).toBe(`${S}/me.png`);
   });
 });

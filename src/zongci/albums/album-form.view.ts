@@ -1,9 +1,10 @@
-import { html, live } from '../ui/html';
-import { titleBar } from '../ui/title-bar';
+import { html, live } from '../../ui/html';
+import { titleBar } from '../../ui/title-bar';
 
-const FORM_TEXT = {
+export const TEXTS = {
   namePlaceholder: '输入相册名称',
   cover: '选择相册封面',
+  noName: '相册名字不能为空',
 } as const;
 
 export interface AlbumFormState {
@@ -30,12 +31,12 @@ export function albumForm(
       <input
         class="album-name-input"
         type="text"
-        placeholder=${FORM_TEXT.namePlaceholder}
+        placeholder=${TEXTS.namePlaceholder}
         .value=${live(state.name)}
         @input=${(e: Event) => actions.name((e.target as HTMLInputElement).value)}
       />
       <div class="cover-row" @click=${actions.pickCover}>
-        <span>${FORM_TEXT.cover}</span>
+        <span>${TEXTS.cover}</span>
         <img class="cover-picture" src=${state.cover} alt="" />
       </div>
       <button type="button" class="album-done" @click=${actions.done}>${texts.done}</button>

@@ -1,6 +1,5 @@
-import { asText } from '../biz/core';
-import { asRecords } from './hall-post';
-import { serverPicture } from './hall-pictures';
+import { asRecords, asText } from '../../biz/core';
+import { serverPicture } from '../hall-pictures';
 import { durationText } from './offering-rules';
 
 /** One offering of the catalogue (`OfferingItem`) as the page shows it. */

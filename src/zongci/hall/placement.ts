@@ -5,7 +5,7 @@
  * a colour is "#" + three or six hex digits. Anything else is left out, so no server text ever
  * becomes style text.
  */
-import { isRecord } from '../biz/core/record';
+import { isRecord } from '../../biz/core/record';
 
 export type StyleProps = Record<string, string>;
 

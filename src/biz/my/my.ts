@@ -18,7 +18,7 @@ import {
   dataRecord,
   hasStatus,
   readAccountCache,
-  replyMessage,
+  toastFailure,
   updateAccountCache,
 } from '../core';
 import { openWebViewer } from '../../ui/open-web';
@@ -82,8 +82,7 @@ export function init(rt: Runtime): MyPage {
       if (!hasStatus(reply, 1)) {
         // The stock header, not whatever an account signed out before this one left on screen.
         showAccount(STOCK_PICTURE, '');
-        const message = replyMessage(reply);
-        if (message) rt.dialogs.toast(message);
+        toastFailure(rt, reply);
         return;
       }
       const summary = dataRecord(reply);

@@ -1,6 +1,7 @@
-import { expect, test, type Device } from './fixtures';
+import { expect, test, type Device, type StandIn } from './fixtures';
 import type { FrameLocator } from '@playwright/test';
 import { openGenealogyTab, openTree } from './tree-helpers';
+import { noNewerVersion } from './version';
 
 const DEMO = { mobile: '13800000000', password: 'demo1234' };
 const UNVERIFIED = '13900000000';
@@ -184,8 +185,10 @@ test.describe('the member editor', () => {
 });
 
 test.describe('back on the tab shell (Android)', () => {
-  async function shell(device: (o?: object) => Promise<Device>, token: string) {
-    const d = await device({ storage: { token }, prefs: { lauchFlag: 'true' } });
+  async function shell(device: (o?: object) => Promise<Device>, server: StandIn) {
+    // No version offer stands over the home tab: its own back key closes the offer first.
+    await noNewerVersion(server);
+    const d = await device({ storage: { token: server.token() }, prefs: { lauchFlag: 'true' } });
     await expect(d.window('webCantain')).toHaveAttribute('data-shown', '1');
     await expect(d.window('public')).toHaveAttribute('data-shown', '1');
     await d.settle();
@@ -194,7 +197,7 @@ test.describe('back on the tab shell (Android)', () => {
   const quit = (d: Device) => d.page.locator('[data-device="phone"]');
 
   test('the first back key asks for a second, which leaves the app', async ({ device, server }) => {
-    const d = await shell(device, server.token());
+    const d = await shell(device, server);
     await d.back();
     await expect(d.page.locator('[data-device="toast"]', { hasText: '再按一次退出应用' })).toBeVisible();
     await expect(quit(d)).not.toHaveAttribute('data-quit', '1');
@@ -203,7 +206,7 @@ test.describe('back on the tab shell (Android)', () => {
   });
 
   test('a back key on another tab first goes to the home tab', async ({ device, server }) => {
-    const d = await shell(device, server.token());
+    const d = await shell(device, server);
     await d.frame('webCantain').locator('#genealogy').click();
     await expect(d.window('Genealogy')).toHaveAttribute('data-shown', '1');
     await d.settle();

@@ -11,12 +11,12 @@ import { createServerClient, dataRecord, hasStatus } from '../core';
 import { toastFailure } from '../core/reply-toast';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
-import { buildColumnsInSlices, type Column } from './book/columns';
+import { buildColumnsInSlices, type ColumnSequence } from './book/columns';
 import {
   bookLayout,
-  bookPages,
   controlTarget,
   displayedPage,
+  pageSequence,
   typedPageTarget,
   type BookLayout,
 } from './book/pagination';
@@ -88,9 +88,9 @@ export function init(rt: Runtime) {
       }, FADE_OUT_MS);
     }, FILL_END_MS);
 
-  const openBook = (columns: Column[], layout: BookLayout) => {
-    const pages = bookPages(columns, layout.perPage);
-    state.count = pages.length;
+  const openBook = (columns: ColumnSequence, layout: BookLayout) => {
+    const pages = pageSequence(columns, layout.perPage);
+    state.count = pages.count;
     state.displayed = 1;
     state.typed = '1';
     state.built = true;
@@ -99,14 +99,14 @@ export function init(rt: Runtime) {
     book = rt.book.open(
       stage,
       {
-        count: pages.length,
+        count: pages.count,
         build(position) {
           const element = document.createElement('div');
-          render(pageView(pages[position - 1]!, layout, pictures), element);
+          render(pageView(pages.page(position), layout, pictures), element);
           return element;
         },
       },
-      { width: layout.viewWidth, height: layout.viewHeight, start: pages.length },
+      { width: layout.viewWidth, height: layout.viewHeight, start: pages.count },
     );
     book.onTurn((target) => {
       state.displayed = displayedPage(target, state.count);

@@ -1,16 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import {
+  allColumns,
   birthOrderWord,
   buildColumns,
   buildColumnsInSlices,
   characters,
+  columnSequence,
   detailsText,
   fatherShortName,
   pieces,
   textColumns,
   type Column,
 } from './columns';
-import { bookLayout, bookPages, controlTarget, displayedPage, typedPageTarget } from './pagination';
+import {
+  bookLayout,
+  bookPages,
+  controlTarget,
+  displayedPage,
+  pageSequence,
+  typedPageTarget,
+} from './pagination';
 
 const text = (n: number): Column[] => Array.from({ length: n }, () => ({ kind: 'text', text: 'x' }));
 
@@ -223,7 +232,7 @@ describe('the columns', () => {
       3,
       3,
       (next) => later.push(next),
-      (columns) => (built = columns),
+      (sequence) => (built = allColumns(sequence)),
     );
     expect([built, later.length]).toEqual([null, 1]);
     while (later.length) later.shift()!();
@@ -234,7 +243,7 @@ describe('the columns', () => {
       3,
       3,
       () => {},
-      (columns) => (empty = columns),
+      (sequence) => (empty = allColumns(sequence)),
     );
     expect(empty).toEqual([]);
     let whole: Column[] | null = null;
@@ -243,9 +252,22 @@ describe('the columns', () => {
       3,
       8,
       () => {},
-      (columns) => (whole = columns),
+      (sequence) => (whole = allColumns(sequence)),
     );
     expect(whole).toEqual(buildColumns(allhome, 3));
+  });
+
+  it('pages drawn in any order from the sequence read as the pages of every column made', () => {
+    const allhome = [1, 2, 2, 3].map((ds, i) =>
+      entry({ ds, realnamea: `名${i}`, simple: `${i}`.repeat(7 + i) }),
+    );
+    const sequence = columnSequence(3);
+    for (const record of allhome) sequence.add(record);
+    const pages = pageSequence(sequence, 4);
+    const made = bookPages(buildColumns(allhome, 3), 4);
+    const positions = [3, 1, 6, 2, 5, 4, 3];
+    expect(positions.map((p) => pages.page(p))).toEqual(positions.map((p) => made[p - 1]));
+    expect(pages.count).toBe(made.length);
   });
 
   it('a character outside the basic plane counts as one and is never split', () => {

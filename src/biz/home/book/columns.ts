@@ -97,15 +97,50 @@ export function pieces(text: string, size: number): string[] {
   return out;
 }
 
+const HIGH_SURROGATE = 0xd800;
+const LOW_SURROGATE = 0xdc00;
+const SURROGATE_MASK = 0xfc00;
+
 /**
- * The text columns of a details text: pieces of N characters from the start, each trimmed. A forced line
- * break (the one before each question mark of a date) ends its column: the line after it starts a column
- * of its own, so that the pages make room for it; the break counts as no character.
+ * Where the text columns of a details text fall, in code units, each given to `cut` in order: pieces of N
+ * characters from the start. A forced line break (the one before each question mark of a date) ends its
+ * column: the line after it starts a column of its own, so that the pages make room for it; the break
+ * counts as no character and an empty line gives no column. Only places, no texts: the book runs this
+ * over every member of the clan and makes a column's text when its page is drawn.
  */
+export function cutColumns(
+  details: string,
+  perColumn: number,
+  cut: (start: number, end: number) => void,
+): void {
+  const wide = hasSurrogates(details);
+  for (let from = 0; from < details.length;) {
+    let end = details.indexOf('\n', from);
+    if (end === -1) end = details.length;
+    if (!wide) for (let at = from; at < end; at += perColumn) cut(at, Math.min(at + perColumn, end));
+    else {
+      // A high surrogate followed by a low one is one character; a lone half counts as one too.
+      let start = from;
+      let counted = 0;
+      for (let at = from; at < end;) {
+        const high = (details.charCodeAt(at) & SURROGATE_MASK) === HIGH_SURROGATE;
+        at += high && at + 1 < end && (details.charCodeAt(at + 1) & SURROGATE_MASK) === LOW_SURROGATE ? 2 : 1;
+        if (++counted === perColumn) {
+          cut(start, at);
+          start = at;
+          counted = 0;
+        }
+      }
+      if (start < end) cut(start, end);
+    }
+    from = end + 1;
+  }
+}
+
+/** The text columns of a details text as they read: each piece `cutColumns` finds, trimmed. */
 export function textColumns(details: string, perColumn: number): string[] {
-  const lines = details.includes('\n') ? details.split('\n').filter((line) => line !== '') : [details];
   const out: string[] = [];
-  for (const line of lines) for (const piece of pieces(line, perColumn)) out.push(piece.trim());
+  cutColumns(details, perColumn, (start, end) => out.push(details.slice(start, end).trim()));
   return out;
 }
 
@@ -117,55 +152,122 @@ export function fatherShortName(entry: Record<string, unknown>): string {
   return chars.length > 1 ? chars.slice(0, 2).join('') : asText(entry.frealnamen) + given;
 }
 
-/** The column sequence built entry by entry, in the reply's order. */
-export function columnSequence(perColumn: number): {
-  readonly columns: Column[];
+/** The kinds of column records. */
+const HEADER = 0;
+const FOUNDER = 1;
+const ENTRY = 2;
+const TEXT = 3;
+/**
+ * A column record is four numbers: its kind, the index of its member (for a header, the member whose
+ * generation it opens), and for a text column where it starts and ends in the member's details text.
+ */
+const FIELDS = 4;
+const FIRST_CAPACITY = 4096;
+
+/** The book's columns in order: how many, and each as its page draws it. */
+export interface ColumnSequence {
+  readonly count: number;
+  column(index: number): Column;
+}
+
+/**
+ * The column sequence built entry by entry, in the reply's order. Every column's kind, member and place is
+ * fixed as its entry is added, as numbers in one typed array; its texts are made when `column` is asked
+ * for it (when its page is drawn), so that a large clan costs no string and no object per column.
+ */
+export function columnSequence(perColumn: number): ColumnSequence & {
   add(entry: Record<string, unknown>): void;
 } {
-  const columns: Column[] = [];
+  const members: Record<string, unknown>[] = [];
+  let records = new Int32Array(FIRST_CAPACITY * FIELDS);
+  let count = 0;
   let generation = 0;
+  let member = 0;
+  const push = (kind: number, start: number, end: number) => {
+    if (count * FIELDS === records.length) {
+      const grown = new Int32Array(records.length * 2);
+      grown.set(records);
+      records = grown;
+    }
+    const at = count++ * FIELDS;
+    records[at] = kind;
+    records[at + 1] = member;
+    records[at + 2] = start;
+    records[at + 3] = end;
+  };
+  const pushText = (start: number, end: number) => push(TEXT, start, end);
+  // The details text of the member last drawn: a page's text columns mostly share a few members.
+  let detailsFor = -1;
+  let details = '';
+  const detailsOf = (index: number) => {
+    if (index !== detailsFor) {
+      detailsFor = index;
+      details = detailsText(members[index]!);
+    }
+    return details;
+  };
   return {
-    columns,
+    get count() {
+      return count;
+    },
     add(entry) {
+      member = members.length;
+      members.push(entry);
       const ds = generationOf(entry.ds);
       if (ds !== generation) {
         generation = ds;
-        if (ds !== 0) columns.push({ kind: 'header', text: '第' + numtochina(ds) + '代' });
+        if (ds !== 0) push(HEADER, 0, 0);
       }
-      const name = fullName(entry);
-      columns.push(
-        generation === 1
-          ? { kind: 'entry', founder: true, name }
-          : {
-              kind: 'entry',
-              founder: false,
-              father: fatherShortName(entry),
-              order: pieces(birthOrderWord(entry.paihang, entry.sex), 2),
-              name,
-            },
-      );
-      for (const text of textColumns(detailsText(entry), perColumn)) columns.push({ kind: 'text', text });
+      push(generation === 1 ? FOUNDER : ENTRY, 0, 0);
+      cutColumns(detailsText(entry), perColumn, pushText);
+    },
+    column(index) {
+      const at = index * FIELDS;
+      const kind = records[at];
+      const entry = members[records[at + 1]!]!;
+      if (kind === HEADER) return { kind: 'header', text: '第' + numtochina(generationOf(entry.ds)) + '代' };
+      if (kind === FOUNDER) return { kind: 'entry', founder: true, name: fullName(entry) };
+      if (kind === ENTRY)
+        return {
+          kind: 'entry',
+          founder: false,
+          father: fatherShortName(entry),
+          order: pieces(birthOrderWord(entry.paihang, entry.sex), 2),
+          name: fullName(entry),
+        };
+      const text = detailsOf(records[at + 1]!)
+        .slice(records[at + 2], records[at + 3])
+        .trim();
+      return { kind: 'text', text };
     },
   };
 }
 
+/** Every column of a sequence, made. */
+export function allColumns(sequence: ColumnSequence): Column[] {
+  const out: Column[] = [];
+  for (let i = 0; i < sequence.count; i++) out.push(sequence.column(i));
+  return out;
+}
+
+/** Every column of a genealogy, made: what the book's pages show, read in one go. */
 export function buildColumns(allhome: unknown, perColumn: number): Column[] {
   const sequence = columnSequence(perColumn);
   for (const entry of asRecords(allhome)) sequence.add(entry);
-  return sequence.columns;
+  return allColumns(sequence);
 }
 
 /**
  * The column sequence built in slices of `slice` entries, each when `later` runs it (at once when one
  * slice holds the whole clan), so that a very large clan never holds the page for long. `done` gets
- * every column.
+ * the whole sequence.
  */
 export function buildColumnsInSlices(
   allhome: unknown,
   perColumn: number,
   slice: number,
   later: (next: () => void) => void,
-  done: (columns: Column[]) => void,
+  done: (sequence: ColumnSequence) => void,
 ): void {
   const entries = asRecords(allhome);
   const sequence = columnSequence(perColumn);
@@ -173,7 +275,7 @@ export function buildColumnsInSlices(
     const end = Math.min(entries.length, from + slice);
     for (let i = from; i < end; i++) sequence.add(entries[i]!);
     if (end < entries.length) later(() => step(end));
-    else done(sequence.columns);
+    else done(sequence);
   };
   // A clan of several slices starts in a task of its own, apart from the reading of the reply.
   if (entries.length > slice) later(() => step(0));

@@ -3,7 +3,7 @@
  * filler columns at the front, the content pages between the back and the front cover, and the page
  * control's rules over view positions (1 = back cover … P = front cover; displayed page = P − position + 1).
  */
-import type { Column } from './columns';
+import type { Column, ColumnSequence } from './columns';
 
 export interface BookLayout {
   /** Columns a page, L. */
@@ -37,24 +37,39 @@ export type BookPage =
 
 const FILLER: Column = Object.freeze({ kind: 'filler' });
 
+/** The book's pages in view order: how many, and each as it is drawn. */
+export interface BookPageSequence {
+  readonly count: number;
+  page(position: number): BookPage;
+}
+
 /**
- * The book's pages in view order. Fillers make the column count a multiple of L; an empty genealogy
- * still gets one content page (of fillers), so that the book has its three pages.
+ * The book's pages over its columns. Fillers make the column count a multiple of L; an empty genealogy
+ * still gets one content page (of fillers), so that the book has its three pages. Each page's columns are
+ * fixed by its position (the fillers stand before the first column); `page` makes them when it is drawn.
  */
+export function pageSequence(columns: ColumnSequence, perPage: number): BookPageSequence {
+  const rest = columns.count % perPage;
+  const fillers = columns.count === 0 ? perPage : rest === 0 ? 0 : perPage - rest;
+  const count = (fillers + columns.count) / perPage + 2;
+  return {
+    count,
+    page(position) {
+      if (position === 1) return { kind: 'back' };
+      if (position === count) return { kind: 'front' };
+      const start = (position - 2) * perPage;
+      const group: Column[] = [];
+      for (let at = start; at < start + perPage; at++)
+        group.push(at < fillers ? FILLER : columns.column(at - fillers));
+      return { kind: 'content', first: start === 0, columns: group };
+    },
+  };
+}
+
+/** The book's pages in view order, every one made. */
 export function bookPages(columns: Column[], perPage: number): BookPage[] {
-  const rest = columns.length % perPage;
-  const fillers = columns.length === 0 ? perPage : rest === 0 ? 0 : perPage - rest;
-  const total = fillers + columns.length;
-  const pages: BookPage[] = [{ kind: 'back' }];
-  // Each page's group read straight off the sequence, the fillers standing before its first column.
-  for (let start = 0; start < total; start += perPage) {
-    const group: Column[] = [];
-    for (let at = start; at < start + perPage; at++)
-      group.push(at < fillers ? FILLER : columns[at - fillers]!);
-    pages.push({ kind: 'content', first: start === 0, columns: group });
-  }
-  pages.push({ kind: 'front' });
-  return pages;
+  const pages = pageSequence({ count: columns.length, column: (index) => columns[index]! }, perPage);
+  return Array.from({ length: pages.count }, (_, i) => pages.page(i + 1));
 }
 
 export const displayedPage = (position: number, count: number): number => count - position + 1;

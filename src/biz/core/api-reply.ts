@@ -48,3 +48,8 @@ export function asText(value: unknown): string {
       ? String(value)
       : '';
 }
+
+/** A person's full name as shown: surname then given name, nothing between; a missing part reads as ''. */
+export function personName(record: Record<string, unknown>): string {
+  return asText(record.realnamen) + asText(record.realnamea);
+}

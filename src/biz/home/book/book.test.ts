@@ -226,6 +226,17 @@ describe('the columns', () => {
     expect(plainDetailsLength(record)).toBe(plain ? detailsText(record).length : -1);
   });
 
+  it('a part ending in any code unit that trim takes away is not plain, and one ending in any other is', () => {
+    const wrong: number[] = [];
+    for (let code = 0; code < 0x10000; code++) {
+      if (code >= 0xd800 && code <= 0xdfff) continue;
+      const last = String.fromCharCode(code);
+      const plain = plainDetailsLength(entry({ zi: '仲' + last })) >= 0;
+      if (plain !== (last.trim() !== '')) wrong.push(code);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('details of exactly N characters give one text column; N + 1 two, the second of one character', () => {
     const textColumns = (simple: string) =>
       buildColumns([entry({ simple })], 5).flatMap((c) => (c.kind === 'text' ? [c.text] : []));

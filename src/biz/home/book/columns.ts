@@ -73,11 +73,20 @@ export function detailsText(entry: Record<string, unknown>): string {
 const UNPLAIN = /[\n\uD800-\uDFFF]/;
 const BLANK = /\s/;
 
-/** Whether `trim` takes a code unit away (NaN, past a text's end, is none). */
+/**
+ * Whether `trim` takes a code unit away (NaN, past a text's end, is none). Above ASCII only the few
+ * ranges that hold blanks are asked of the regular expression: most texts end in a Chinese character,
+ * and asking for that would make a string of it.
+ */
 const isBlank = (code: number): boolean =>
   code <= 32
     ? code === 32 || (code >= 9 && code <= 13)
-    : code >= 0xa0 && BLANK.test(String.fromCharCode(code));
+    : (code === 0xa0 ||
+        code === 0x1680 ||
+        (code >= 0x2000 && code <= 0x205f) ||
+        code === 0x3000 ||
+        code === 0xfeff) &&
+      BLANK.test(String.fromCharCode(code));
 
 /** A part of a details text that reads plain: one line, basic-plane characters, no blank at its end. */
 const isPlain = (text: string): boolean => !UNPLAIN.test(text) && !isBlank(text.charCodeAt(text.length - 1));

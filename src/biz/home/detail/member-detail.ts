@@ -1,5 +1,6 @@
 /** What the member detail page shows of a member reply, and when its relative links lead anywhere. */
 import { asRecord, asRecords, asText } from '../../core';
+import { sexWord } from '../../../ui/sex-word';
 import { stockPortraitPath } from './portrait-path';
 
 export interface RelativeLink {
@@ -36,11 +37,6 @@ const link = (record: Record<string, unknown>): RelativeLink => ({
   name: fullName(record),
 });
 
-function sexWord(sex: unknown): string {
-  const s = asText(sex);
-  return s === '1' ? '男' : s === '2' ? '女' : '未知';
-}
-
 export function memberDetail(data: unknown): MemberDetail {
   const record = asRecord(data);
   const text = (name: string) => asText(record[name]);
@@ -54,7 +50,7 @@ export function memberDetail(data: unknown): MemberDetail {
     { label: '别名', value: text('nickname') },
     { label: '字', value: text('zi') },
     { label: '号', value: text('hao') },
-    { label: '性别', value: sexWord(record.sex) },
+    { label: '性别', value: sexWord(asText(record.sex)) },
     { label: '代数', value: dai === '0' ? '' : dai },
     { label: '排行', value: text('paihang') },
     { label: '字辈', value: text('beifen') },

@@ -37,12 +37,30 @@ function copyImages(): Plugin {
   };
 }
 
+/**
+ * The device paints its splash screen only once its script has run. The script opens the launch page's
+ * frame at once, so that the device's first layout (its fonts are looked up then) runs while that frame
+ * loads, not before it is asked for.
+ */
+function bootBeforeFirstPaint(): Plugin {
+  return {
+    name: 'boot-before-first-paint',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) =>
+        basename(ctx.filename) === 'device.html'
+          ? html.replace('<script type="module"', '<script type="module" blocking="render"')
+          : html,
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   publicDir: false,
   define: { __PAGES__: JSON.stringify(pagePaths) },
-  plugins: [copyImages()],
+  plugins: [copyImages(), bootBeforeFirstPaint()],
   build: {
     outDir,
     emptyOutDir: true,

@@ -53,12 +53,33 @@ const baseline = await timed(async (page) => {
   );
 });
 
+/**
+ * The first usable screen is watched from inside the host page: an observer of its window frames and
+ * splash screen reports it on the console. Waiting for it with the driver's own selectors would put the
+ * driver's script (some 300 KB to parse) on the page's main thread while the device boots, which the
+ * baseline never pays.
+ */
 const usable = (id: string, selector: string) => async (page: Page) => {
+  // Frames and the splash screen change by their attributes; once they stand, the page is looked for in
+  // the frame, again on each frame drawn until it is there. (A script text: the driver runs it as it is.)
+  await page.addInitScript({
+    content: `if (window.top === window) {
+      const frameSelector = ${JSON.stringify(`iframe[data-window-id="${id}"][data-shown="1"]`)};
+      const check = () => {
+        const frame = document.querySelector(frameSelector);
+        const splash = document.querySelector('[data-device="splash"]');
+        if (!frame || !splash || !splash.hidden) return;
+        watch.disconnect();
+        if (frame.contentDocument?.querySelector(${JSON.stringify(selector)})) console.debug('bench: usable');
+        else requestAnimationFrame(check);
+      };
+      const watch = new MutationObserver(check);
+      watch.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-shown', 'hidden'] });
+    }`,
+  });
+  const shown = page.waitForEvent('console', (message) => message.text() === 'bench: usable');
   await page.goto(`${server.url}/device.html?os=android`, { waitUntil: 'commit' });
-  await page.waitForSelector(`iframe[data-window-id="${id}"][data-shown="1"]`);
-  await page.frameLocator(`iframe[data-window-id="${id}"]`).locator(selector).first().waitFor();
-  // The splash screen covers everything until a page closes it.
-  await page.waitForSelector('[data-device="splash"]', { state: 'hidden' });
+  await shown;
   // The device logs on the host page's clock, which starts at its navigation.
   return page.evaluate((id) => {
     const log = (window as unknown as { deviceLog: { type: string; id?: string; time: number }[] }).deviceLog;
@@ -88,7 +109,7 @@ for (const [name, times] of [
   ['tab shell', shell],
 ] as const) {
   const m = median(times);
-  console.log(`first usable screen, ${name}: ${m} ms = ${(m / b).toFixed(2)} x baseline (aim: at most 3 x)`);
+  console.log(`first usable screen, ${name}: ${m} ms = ${(m / b).toFixed(2)} x baseline (aim: at most 2 x)`);
 }
 
 function htmlFiles(dir: string): string[] {

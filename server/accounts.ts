@@ -29,6 +29,12 @@ export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
 /** A second demo account, with the same password, that the server asks for real-name verification. */
 export const DEMO_UNVERIFIED_MOBILE = process.env.DEMO_UNVERIFIED_MOBILE ?? '13900000000';
 
+/**
+ * The first id a registration gets. The demo halls name visitors below it (秀兰 is 3) who have no
+ * account, so a new account never takes over their tablet requests, offerings or photos.
+ */
+const FIRST_REGISTERED_ID = 100;
+
 export interface AccountsState {
   accounts: Account[];
   /** Login token → account id, oldest first. */
@@ -78,7 +84,7 @@ export const accountsSlice = defineSlice<AccountsState>('accounts', () => ({
   ],
   sessions: new Map(),
   issuedAt: new Map(),
-  nextId: 3,
+  nextId: FIRST_REGISTERED_ID,
 }));
 
 /** Whether a call carries a token at all: the app sends '' before any login and '-1' after one ended. */

@@ -34,9 +34,12 @@ export const DEMO_USER = person('Quorin', '泉明', '1');
 export const WENYUAN = person('Quorin', '文远', '1', 'pictures/portrait-wenyuan.svg');
 export const XIULAN = person('Quorin', '秀兰', '2');
 
-function seed(): HallsState {
-  const now = nowSeconds();
-  const halls: Hall[] = [
+/**
+ * The five demo halls: a single, a double and a family hall of the demo account, and a family and a
+ * single hall of 文远.
+ */
+function seedHalls(): Hall[] {
+  return [
     {
       id: 1,
       type: 1,
@@ -163,6 +166,10 @@ function seed(): HallsState {
       recommended: true,
     },
   ];
+}
+
+/** The family hall's tablets: six approved, one request of 文远 and one of 秀兰 waiting, one rejected. */
+function seedTablets(now: number): Tablet[] {
   const tabletNames = ['始祖季公', '二世孟公', '三世仲公', '四世叔公', '五世显公', '六世荣公'];
   const tablets: Tablet[] = tabletNames.map((name, i) => ({
     id: i + 1,
@@ -208,7 +215,11 @@ function seed(): HallsState {
       reviewed: now - 2 * DAY,
     },
   );
+  return tablets;
+}
 
+/** Offerings standing in three halls, by 文远, 秀兰 and the demo account. */
+function seedGifts(now: number): Gift[] {
   const gift = (
     id: number,
     hallId: number,
@@ -227,7 +238,7 @@ function seed(): HallsState {
     time: now - ago,
     until: now - ago + 7 * DAY,
   });
-  const gifts: Gift[] = [
+  return [
     gift(1, 1, 101, 1, 3600),
     gift(2, 1, 301, 1, 7200, XIULAN, 3),
     gift(3, 1, 201, 3, 600, DEMO_USER, DEMO_ACCOUNT_ID),
@@ -237,7 +248,10 @@ function seed(): HallsState {
     gift(7, 3, 211, 1, 300, DEMO_USER, DEMO_ACCOUNT_ID),
     gift(8, 2, 112, 1, 900, XIULAN, 3),
   ];
+}
 
+/** The demo account's notices: offerings, tablet requests and album uploads, and their reviews. */
+function seedNotices(now: number): HallNotice[] {
   const notice = (
     id: number,
     type: 1 | 2 | 3,
@@ -259,7 +273,7 @@ function seed(): HallsState {
     nameurl,
     read: false,
   });
-  const notices: HallNotice[] = [
+  return [
     notice(1, 1, 1, '1', '敬献了 苹果1盘', 3600, WENYUAN),
     notice(2, 1, 1, '1', '敬献了 白菊花圈1个', 7200, XIULAN),
     notice(3, 2, 3, '1', '申请在Quorin氏宗祠添加牌位', 1200, WENYUAN),
@@ -267,12 +281,15 @@ function seed(): HallsState {
     notice(5, 3, 3, '1', '上传了照片到纪念相册', 4000, XIULAN),
     notice(6, 3, 1, '2', '您上传的照片已通过审核', 3 * DAY, DEMO_USER, 'pictures/album-cover.svg'),
   ];
+}
 
+function seed(): HallsState {
+  const now = nowSeconds();
   return {
-    halls,
-    tablets,
-    gifts,
-    notices,
+    halls: seedHalls(),
+    tablets: seedTablets(now),
+    gifts: seedGifts(now),
+    notices: seedNotices(now),
     points: new Map([[DEMO_ACCOUNT_ID, DEMO_POINTS]]),
     nextId: 100,
   };

@@ -1,11 +1,10 @@
 import type { Runtime } from '../runtime';
 import { asRecords, dataRecord } from '../biz/core';
-import { pageWindowId } from '../runtime';
 import { render } from '../ui/html';
 import { ALBUM_KEYS, photoView } from './album-records';
 import { albumPhotos, judgePhotos } from './calls-albums';
 import { hallToken, isHallOk, postHallCall } from './hall-post';
-import { HALL_PAGES } from './hall-windows';
+import { backRefreshing, HALL_PAGES } from './hall-windows';
 import { toggleSelection } from './photo-select';
 import { createLoader } from './loader';
 import { TEXTS, view, type BatchDeleteState } from './Batch-delete.view';
@@ -30,8 +29,7 @@ export function init(rt: Runtime) {
     const reply = await loader.during(postHallCall(rt, judgePhotos(3, [...state.selected]), token));
     if (!isHallOk(reply)) return;
     rt.dialogs.toast(TEXTS.deleted);
-    rt.windows.send(pageWindowId(HALL_PAGES.album), 'refresh');
-    rt.windows.back();
+    backRefreshing(rt, HALL_PAGES.album);
   }
 
   const actions = {

@@ -1,11 +1,10 @@
 import type { Runtime } from '../runtime';
-import { pageWindowId } from '../runtime';
 import { ALBUM_KEYS } from './album-records';
 import { createAlbumForm } from './albums/album-form';
 import { editAlbum } from './calls-albums';
 import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { serverPicture } from './hall-pictures';
-import { HALL_PAGES } from './hall-windows';
+import { backRefreshing, HALL_PAGES } from './hall-windows';
 import { TEXTS, view } from './Theeditor.view';
 
 /** The album editor: the current album's name and cover; an unchanged cover goes out empty. */
@@ -20,7 +19,6 @@ export function init(rt: Runtime) {
     const reply = await postHallCall(rt, editAlbum(album, name, dataURL), token);
     if (!isHallOk(reply)) return;
     rt.dialogs.toast(TEXTS.saved);
-    rt.windows.send(pageWindowId(HALL_PAGES.album), 'refresh');
-    rt.windows.back();
+    backRefreshing(rt, HALL_PAGES.album);
   });
 }

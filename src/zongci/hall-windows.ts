@@ -1,4 +1,4 @@
-import type { Runtime, WindowHandle } from '../runtime';
+import { pageWindowId, type Runtime, type WindowHandle } from '../runtime';
 
 /** The hall pages and the pages they lead to, by page name. */
 export const HALL_PAGES = {
@@ -33,4 +33,10 @@ export const HALL_PAGES = {
 /** Hall pages open the next page with the runtime's waiting indicator and show it at once. */
 export function openHallPage(rt: Runtime, page: string): WindowHandle {
   return rt.windows.open({ page, mode: 'shown', waiting: true });
+}
+
+/** Goes back from a page that changed what `page` shows, telling that window to load it again first. */
+export function backRefreshing(rt: Runtime, page: string): void {
+  rt.windows.send(pageWindowId(page), 'refresh');
+  rt.windows.back();
 }

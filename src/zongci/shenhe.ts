@@ -1,12 +1,11 @@
 import type { Runtime } from '../runtime';
 import { asRecords, dataRecord, replyMessage } from '../biz/core';
-import { pageWindowId } from '../runtime';
 import { render } from '../ui/html';
 import { photoView } from './album-records';
 import { hallAlbums, judgePhotos } from './calls-albums';
 import { readHallKey } from './current-hall';
 import { hallToken, isHallOk, postHallCall } from './hall-post';
-import { HALL_PAGES } from './hall-windows';
+import { backRefreshing, HALL_PAGES } from './hall-windows';
 import { toggleSelection } from './photo-select';
 import { view, type ReviewState } from './shenhe.view';
 
@@ -31,8 +30,7 @@ export function init(rt: Runtime) {
     if (!reply) return;
     rt.dialogs.toast(replyMessage(reply));
     if (!isHallOk(reply)) return;
-    rt.windows.send(pageWindowId(HALL_PAGES.albums), 'refresh');
-    rt.windows.back();
+    backRefreshing(rt, HALL_PAGES.albums);
   }
 
   const actions = {

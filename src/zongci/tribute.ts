@@ -1,5 +1,4 @@
 import type { Runtime } from '../runtime';
-import { pageWindowId } from '../runtime';
 import { render } from '../ui/html';
 import { shrinkToFit } from '../ui/text-fit';
 import { readHallKey } from './current-hall';
@@ -7,7 +6,7 @@ import { defaultCover } from './hall/hall-layout';
 import { afterFirstLoad, gateOpening, whenReady } from './hall/hall-menu';
 import { stock } from './hall-pictures';
 import { hallToken } from './hall-post';
-import { HALL_PAGES, openHallPage } from './hall-windows';
+import { backRefreshing, HALL_PAGES, openHallPage } from './hall-windows';
 import { createLoader } from './loader';
 import type { HallContext } from './hall/context';
 import { coverLoad } from './hall/cover';
@@ -22,8 +21,6 @@ const TEXT_FLOOR_PX = 10;
 const TEXT_INSET = 0.1;
 /** Where the cover starts when the menu shows it, under the title bar. */
 const COVER_TOP_FROM_MENU = 40;
-
-const CREATE = pageWindowId(HALL_PAGES.create);
 
 /** The hall view: cover, inner hall, offerings on display, menu, effects, music and sharing. */
 export function init(rt: Runtime) {
@@ -97,10 +94,7 @@ export function init(rt: Runtime) {
   });
 
   const actions: TributeActions = {
-    back: () => {
-      rt.windows.send(CREATE, 'refresh');
-      rt.windows.back();
-    },
+    back: () => backRefreshing(rt, HALL_PAGES.create),
     toggleMenu: () => {
       state.menuOpen = !state.menuOpen;
       draw();

@@ -1,5 +1,4 @@
 import type { Runtime } from '../runtime';
-import { pageWindowId } from '../runtime';
 import { asRecords, asText, dataRecord } from '../biz/core';
 import { render } from '../ui/html';
 import { ALBUM_KEYS, isOwner, photoView } from './album-records';
@@ -7,7 +6,7 @@ import { albumPhotos, deleteAlbum } from './calls-albums';
 import { confirmHall } from './hall-confirm';
 import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { serverPicture } from './hall-pictures';
-import { HALL_PAGES, openHallPage } from './hall-windows';
+import { backRefreshing, HALL_PAGES, openHallPage } from './hall-windows';
 import { PULL_UP_WAIT_MS } from './paged-list';
 import { watchPullUp } from '../ui/pull-up';
 import { TEXTS, view, type AlbumDetailState, type AlbumMenuItem } from './xiangce-xiangqing.view';
@@ -70,8 +69,7 @@ export function init(rt: Runtime) {
     const reply = await postHallCall(rt, deleteAlbum(album), token);
     if (!isHallOk(reply)) return;
     rt.dialogs.toast(TEXTS.deleted);
-    rt.windows.send(pageWindowId(HALL_PAGES.albums), 'refresh');
-    rt.windows.back();
+    backRefreshing(rt, HALL_PAGES.albums);
   }
 
   const closeMenu = () => {
@@ -81,10 +79,7 @@ export function init(rt: Runtime) {
   };
 
   const actions = {
-    back() {
-      rt.windows.send(pageWindowId(HALL_PAGES.albums), 'refresh');
-      rt.windows.back();
-    },
+    back: () => backRefreshing(rt, HALL_PAGES.albums),
     toggleMenu() {
       state.menuOpen = !state.menuOpen;
       draw();

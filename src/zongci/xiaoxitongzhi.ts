@@ -1,5 +1,5 @@
 import type { Runtime } from '../runtime';
-import { replyMessage } from '../biz/core';
+import { toastFailure } from '../biz/core';
 import { render } from '../ui/html';
 import { writeHallKeys } from './current-hall';
 import { noticesCall } from './calls';
@@ -18,8 +18,7 @@ export function init(rt: Runtime) {
     const reply = await postHallCall(rt, noticesCall(1, type), token);
     if (!reply) return;
     if (!isHallOk(reply)) {
-      const message = replyMessage(reply);
-      if (message) rt.dialogs.toast(message);
+      toastFailure(rt, reply);
       return;
     }
     state.rows[type] = hallList(reply).map((row) => noticeRow(type, row));

@@ -1,11 +1,10 @@
 import type { Runtime } from '../runtime';
-import { pageWindowId } from '../runtime';
 import { createAlbumForm } from './albums/album-form';
 import { addAlbum } from './calls-albums';
 import { readHallKey } from './current-hall';
 import { hallToken, isHallOk, postHallCall } from './hall-post';
 import { stock } from './hall-pictures';
-import { HALL_PAGES } from './hall-windows';
+import { backRefreshing, HALL_PAGES } from './hall-windows';
 import { createLoader } from './loader';
 import { TEXTS, view } from './xinjian-xiangce.view';
 
@@ -18,7 +17,6 @@ export function init(rt: Runtime) {
     const reply = await loader.during(postHallCall(rt, addAlbum(stid, name, dataURL), token));
     if (!isHallOk(reply)) return;
     rt.dialogs.toast(TEXTS.created);
-    rt.windows.send(pageWindowId(HALL_PAGES.albums), 'refresh');
-    rt.windows.back();
+    backRefreshing(rt, HALL_PAGES.albums);
   });
 }

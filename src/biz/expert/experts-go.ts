@@ -3,7 +3,7 @@ import type { Runtime } from '../../runtime';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { stockPicture, trustedPicture } from '../config';
-import { asText, createServerClient, dataRecord, hasStatus, readStoredRecord, replyMessage } from '../core';
+import { asText, createServerClient, dataRecord, hasStatus, readStoredRecord, toastFailure } from '../core';
 import { expertDetail } from './calls';
 import { view, type ExpertsGoState } from './experts-go.view';
 import { STOCK_PORTRAIT } from './stock-portrait';
@@ -26,8 +26,7 @@ export function init(rt: Runtime): ExpertsGoState {
   client.request(expertDetail(id), (reply) => {
     hideLoadingBox();
     if (!hasStatus(reply, 1)) {
-      const message = replyMessage(reply);
-      if (message) rt.dialogs.toast(message);
+      toastFailure(rt, reply);
       return;
     }
     const expert = dataRecord(reply);

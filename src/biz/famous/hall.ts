@@ -6,6 +6,7 @@ import type { Runtime } from '../../runtime';
 import { SLIDE_IN } from '../../ui/hidden-open';
 import { render } from '../../ui/html';
 import { watchPullUp } from '../../ui/pull-up';
+import { followPaneSwipe, showPane } from '../../ui/swiped-panes';
 import { mountSlider } from '../../ui/slider';
 import { ANCIENT, LOCATED_CITY, MODERN_ERA, PERIODS, type City } from './content';
 import { bannerSlides, view, type HallState } from './hall.view';
@@ -49,7 +50,7 @@ export function initHall(rt: Runtime, options: HallOptions): HallPage {
   const period = (index: number) => {
     state.active = index;
     draw();
-    if (state.segmented) panes().scrollTo?.({ left: index * panes().clientWidth, behavior: 'smooth' });
+    if (state.segmented) showPane(panes(), index);
   };
   const chooseCity = (city: City) => {
     state.city = city;
@@ -84,17 +85,13 @@ export function initHall(rt: Runtime, options: HallOptions): HallPage {
   }, SLIDER_START_MS);
 
   if (state.segmented)
-    panes().addEventListener(
-      'scroll',
-      () => {
-        const width = panes().clientWidth;
-        const index = width > 0 ? Math.round(panes().scrollLeft / width) : 0;
-        if (index !== state.active) {
-          state.active = index;
-          draw();
-        }
+    followPaneSwipe(
+      panes(),
+      () => state.active,
+      (index) => {
+        state.active = index;
+        draw();
       },
-      { passive: true },
     );
   if (options.pullUp) {
     let waiting = false;

@@ -11,7 +11,7 @@ import {
   createServerClient,
   dataRecord,
   hasStatus,
-  replyMessage,
+  toastFailure,
   updateAccountCache,
   uploadPicture,
 } from '../core';
@@ -48,11 +48,6 @@ export function init(rt: Runtime): MyOnePage {
     state.form = { ...state.form, ...change };
     draw();
   };
-  const toastMessage = (reply: Parameters<typeof replyMessage>[0]) => {
-    const message = replyMessage(reply);
-    if (message) rt.dialogs.toast(message);
-  };
-
   /** Whatever the load answers, the rows show their values from now on: a failed load leaves them empty. */
   const bind = () => {
     state.bound = true;
@@ -66,7 +61,7 @@ export function init(rt: Runtime): MyOnePage {
         hideLoadingBox();
         if (!hasStatus(reply, 1)) {
           bind();
-          return toastMessage(reply);
+          return toastFailure(rt, reply);
         }
         const loaded = readProfile(dataRecord(reply));
         state.form = loaded.form;
@@ -115,7 +110,7 @@ export function init(rt: Runtime): MyOnePage {
     client.request(saveProfile(sent), (reply) => {
       hideLoadingBox();
       if (!hasStatus(reply, 1)) {
-        toastMessage(reply);
+        toastFailure(rt, reply);
         rt.windows.reload();
         return;
       }

@@ -6,7 +6,7 @@ import { DeviceError, type Runtime, type ShareService, type ShareServiceInfo } f
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { stockPicture, trustedPicture } from '../config';
-import { asRecords, asText, createServerClient, dataRecord, hasStatus, replyMessage } from '../core';
+import { asRecords, asText, createServerClient, dataRecord, hasStatus, toastFailure } from '../core';
 import { invitation } from './calls';
 import { TEXTS, view, type InvitedRow, type MySevenState } from './my-seven.view';
 
@@ -109,8 +109,7 @@ export function init(rt: Runtime): MySevenPage {
   client.request(invitation(), (reply) => {
     hideLoadingBox();
     if (!hasStatus(reply, 1)) {
-      const message = replyMessage(reply);
-      if (message) rt.dialogs.toast(message);
+      toastFailure(rt, reply);
       return;
     }
     const data = dataRecord(reply);

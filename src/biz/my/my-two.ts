@@ -6,7 +6,8 @@ import type { Runtime } from '../../runtime';
 import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { watchPullUp } from '../../ui/pull-up';
-import { asText, createPager, createServerClient, type Pager } from '../core';
+import { followPaneSwipe, showPane } from '../../ui/swiped-panes';
+import { asText, createPager, createServerClient, type Pager, personName } from '../core';
 import { genealogyEdits } from './calls';
 import { view, type MyTwoState } from './my-two.view';
 
@@ -34,7 +35,7 @@ export function init(rt: Runtime): MyTwoPage {
       append: (records) => {
         state.panes[pane].rows.push(
           ...records.map((r) => ({
-            name: asText(r.realnamen) + asText(r.realnamea),
+            name: personName(r),
             time: asText(r.applytime),
           })),
         );
@@ -68,24 +69,20 @@ export function init(rt: Runtime): MyTwoPage {
     segment: (index: 0 | 1) => {
       state.active = index;
       draw();
-      panes().scrollTo?.({ left: index * panes().clientWidth, behavior: 'smooth' });
+      showPane(panes(), index);
     },
   };
 
   showLoadingBox();
   draw();
   // A swipe between the panes moves the segment with it.
-  panes().addEventListener(
-    'scroll',
-    () => {
-      const width = panes().clientWidth;
-      const index = width > 0 && panes().scrollLeft > width / 2 ? 1 : 0;
-      if (index !== state.active) {
-        state.active = index;
-        draw();
-      }
+  followPaneSwipe(
+    panes(),
+    () => state.active,
+    (index) => {
+      state.active = index === 0 ? 0 : 1;
+      draw();
     },
-    { passive: true },
   );
   for (const pane of [0, 1] as const) {
     watchPullUp(document.getElementById(`pane${pane}`)!, () => pullUp(pane));

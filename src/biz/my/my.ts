@@ -18,8 +18,9 @@ import {
   dataRecord,
   hasStatus,
   readAccountCache,
-  replyMessage,
+  toastFailure,
   updateAccountCache,
+  personName,
 } from '../core';
 import { openWebViewer } from '../../ui/open-web';
 import { accountSummary, genealogyEdits } from './calls';
@@ -82,8 +83,7 @@ export function init(rt: Runtime): MyPage {
       if (!hasStatus(reply, 1)) {
         // The stock header, not whatever an account signed out before this one left on screen.
         showAccount(STOCK_PICTURE, '');
-        const message = replyMessage(reply);
-        if (message) rt.dialogs.toast(message);
+        toastFailure(rt, reply);
         return;
       }
       const summary = dataRecord(reply);
@@ -109,7 +109,7 @@ export function init(rt: Runtime): MyPage {
       const rows = asRecords(dataList(reply));
       // An empty list clears what an earlier account left here.
       state.activity = rows.slice(0, ACTIVITY_ROWS).map((row): ActivityRow => ({
-        text: TEXTS.edited(asText(row.realnamen) + asText(row.realnamea)),
+        text: TEXTS.edited(personName(row)),
         time: asText(row.applytime),
       }));
       draw();

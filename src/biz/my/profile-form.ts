@@ -1,5 +1,6 @@
 /** The profile editor's form: filled from `member.info`, saved whole as the rows show it. */
 import { asText, stockAccountPicture } from '../core';
+import { sexWord } from '../../ui/sex-word';
 import type { ProfileSave } from './calls';
 
 export const SEXES = [
@@ -46,10 +47,6 @@ export const EMPTY_FORM: ProfileForm = {
   work: '',
 };
 
-export function sexText(value: string): string {
-  return value === '1' ? '男' : value === '2' ? '女' : '未知';
-}
-
 export interface LoadedProfile {
   form: ProfileForm;
   /** The loaded picture's address, '' when the profile has none. */
@@ -68,7 +65,7 @@ export function readProfile(data: Record<string, unknown>): LoadedProfile {
       nickname: asText(data.nickname),
       realnamen: asText(data.realnamen),
       realnamea: asText(data.realnamea),
-      sex: { value: sex, text: sexText(sex) },
+      sex: { value: sex, text: sexWord(sex) },
       birthtime: asText(data.birthtime),
       jiguan: `${asText(data.jiguanp)} ${asText(data.jiguanc)}`,
       maddr: asText(data.baddr),

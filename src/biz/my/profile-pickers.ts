@@ -2,18 +2,14 @@
  * The profile editor's pickers: each asks the device for one row's value and answers the change of the
  * form it makes, or null when the user cancels.
  */
-import type { PickerItem, Runtime } from '../../runtime';
+import type { Runtime } from '../../runtime';
+import { pickOneItem } from '../../ui/list-pick';
 import { pickPlace } from '../../ui/place-picker';
 import type { PickedRow } from './my-one.view';
 import { OCCUPATIONS, placeOfLevels, SEXES, type ProfileForm } from './profile-form';
 
 /** The first year the birth-date picker offers; the last is the current one. */
 export const FIRST_YEAR = 1900;
-
-async function pickOne(rt: Runtime, data: PickerItem[], selected: string): Promise<PickerItem | null> {
-  const chosen = await rt.dialogs.pickList({ levels: 1, data, selected: selected ? [selected] : undefined });
-  return chosen?.[0] ?? null;
-}
 
 /** Shows the picker of `row`, starting on the form's value, and answers the form's change. */
 export async function pickRow(
@@ -23,7 +19,7 @@ export async function pickRow(
 ): Promise<Partial<ProfileForm> | null> {
   switch (row) {
     case 'sex': {
-      const item = await pickOne(
+      const item = await pickOneItem(
         rt,
         SEXES.map((s) => ({ ...s })),
         form.sex.value,
@@ -31,7 +27,7 @@ export async function pickRow(
       return item && { sex: { value: item.value, text: item.text } };
     }
     case 'work': {
-      const item = await pickOne(
+      const item = await pickOneItem(
         rt,
         OCCUPATIONS.map((text) => ({ value: text, text })),
         form.work,

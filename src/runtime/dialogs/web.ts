@@ -1,13 +1,7 @@
 import type { HostBridge } from '../host/bridge';
 import type { Dialogs } from './definitions';
+import { forwardDialogs } from './forward';
 
 export function createWebDialogs(bridge: HostBridge): Dialogs {
-  return {
-    toast: (message, options) => bridge.toast(message, options),
-    alert: (message, options) => bridge.alert(message, options),
-    confirm: (message, options) => bridge.confirm(message, options),
-    actionSheet: (options) => bridge.actionSheet(options),
-    pickList: (options) => bridge.pickList(options),
-    pickDate: (options) => bridge.pickDate(options),
-  };
+  return forwardDialogs(bridge);
 }

@@ -64,6 +64,19 @@ export class HostDialogs {
     box.appendChild(row);
   }
 
+  /** The pickers' "取消" and "确定": both close the picker; a cancel answers null, a confirm what `read` takes. */
+  private pickerButtons<T>(
+    box: HTMLElement,
+    close: () => void,
+    resolve: (value: T | null) => void,
+    read: () => T,
+  ): void {
+    this.buttons(box, ['取消', '确定'], (index) => {
+      close();
+      resolve(index === 0 ? null : read());
+    });
+  }
+
   alert(message: string, options?: { title?: string; button?: string }): Promise<void> {
     this.log({ type: 'dialog', kind: 'alert', text: message });
     return new Promise((resolve) => {
@@ -141,18 +154,12 @@ export class HostDialogs {
       selects.forEach((select, level) => select.addEventListener('change', () => fill(level + 1)));
       fill(0, options.selected?.[0]);
       box.appendChild(columns);
-      this.buttons(box, ['取消', '确定'], (index) => {
-        close();
-        if (index === 0) resolve(null);
-        else {
-          const chosen: PickerItem[] = [];
-          for (let level = 0; level < selects.length; level++) {
-            const item = itemsAt(level)[selects[level]!.selectedIndex];
-            chosen.push(item ? { value: item.value, text: item.text } : { value: '', text: '' });
-          }
-          resolve(chosen);
-        }
-      });
+      this.pickerButtons(box, close, resolve, () =>
+        selects.map((select, level) => {
+          const item = itemsAt(level)[select.selectedIndex];
+          return item ? { value: item.value, text: item.text } : { value: '', text: '' };
+        }),
+      );
     });
   }
 
@@ -197,15 +204,11 @@ export class HostDialogs {
       month.addEventListener('change', refillDays);
       refillDays();
       box.appendChild(columns);
-      this.buttons(box, ['取消', '确定'], (index) => {
-        close();
-        if (index === 0) resolve(null);
-        else {
-          const y = Number(year.value);
-          const m = Number(month.value);
-          const d = Number(day.value);
-          resolve({ y, m, d, text: `${y}-${pad(m)}-${pad(d)}` });
-        }
+      this.pickerButtons(box, close, resolve, () => {
+        const y = Number(year.value);
+        const m = Number(month.value);
+        const d = Number(day.value);
+        return { y, m, d, text: `${y}-${pad(m)}-${pad(d)}` };
       });
     });
   }

@@ -2,6 +2,7 @@ import { manifest } from '../manifest';
 import type { Platform } from '../device/definitions';
 import { BRIDGE_KEY, type HostBridge } from './bridge';
 import { HostDialogs } from './dialogs';
+import { forwardDialogs } from '../dialogs/forward';
 import { createLog } from './log';
 import type { Scheduler } from '../windows/subscriptions';
 import { WindowManager } from './window-manager';
@@ -121,12 +122,7 @@ export function startDevice(root: HTMLElement, schedule?: Scheduler): HostBridge
     },
     appVersion: () => ({ ...manifest.version }),
     quit,
-    toast: (message, options) => dialogs.toast(message, options),
-    alert: (message, options) => dialogs.alert(message, options),
-    confirm: (message, options) => dialogs.confirm(message, options),
-    actionSheet: (options) => dialogs.actionSheet(options),
-    pickList: (options) => dialogs.pickList(options),
-    pickDate: (options) => dialogs.pickDate(options),
+    ...forwardDialogs(dialogs),
   };
   (window as unknown as Record<string, unknown>)[BRIDGE_KEY] = bridge;
 

@@ -300,13 +300,21 @@ export class WindowManager {
     }, duration);
   }
 
-  show(id: WindowId, transition?: Transition): void {
+  /** Marks the window shown or hidden, in its `data-shown` too, and logs it; null when no such window is open. */
+  private markShown(id: WindowId, shown: boolean, transition?: Transition) {
     const win = this.get(id);
-    if (!win) return;
+    if (!win) return null;
     const { animation, duration } = durationOf(transition);
-    win.shown = true;
-    win.frame.dataset.shown = '1';
-    this.log({ type: 'shown', id, page: win.page, animation, duration });
+    win.shown = shown;
+    win.frame.dataset.shown = shown ? '1' : '0';
+    this.log({ type: shown ? 'shown' : 'hidden', id, page: win.page, animation, duration });
+    return { win, animation, duration };
+  }
+
+  show(id: WindowId, transition?: Transition): void {
+    const marked = this.markShown(id, true, transition);
+    if (!marked) return;
+    const { win, animation, duration } = marked;
     this.notify(win, 'shown');
     if (win.parent) {
       win.frame.style.display = '';
@@ -332,12 +340,9 @@ export class WindowManager {
   }
 
   hide(id: WindowId, transition?: Transition): void {
-    const win = this.get(id);
-    if (!win) return;
-    const { animation, duration } = durationOf(transition);
-    win.shown = false;
-    win.frame.dataset.shown = '0';
-    this.log({ type: 'hidden', id, page: win.page, animation, duration });
+    const marked = this.markShown(id, false, transition);
+    if (!marked) return;
+    const { win, animation, duration } = marked;
     const element = win.parent ? win.frame : win.box;
     if (win.mask) win.mask.style.display = 'none';
     this.animate(element, HIDE_ANIMATION[animation], duration, () => {

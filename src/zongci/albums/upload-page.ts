@@ -1,9 +1,9 @@
 import type { Runtime } from '../../runtime';
-import { pageWindowId } from '../../runtime';
 import { render, type TemplateResult } from '../../ui/html';
 import { uploadPhotos } from '../calls-albums';
 import { readHallKey } from '../current-hall';
 import { hallToken, isHallOk, postHallCall } from '../hall-post';
+import { backRefreshing } from '../hall-windows';
 import { createLoader } from '../loader';
 import { createPhotoPicker } from '../photo-picker';
 import { TEXTS, type UploadPageActions, type UploadPageState } from './upload-page.view';
@@ -64,8 +64,7 @@ export function createUploadPage(rt: Runtime, options: UploadPageOptions) {
     const reply = await loader.during(postHallCall(rt, uploadPhotos(stid, options.target(), urls), token));
     if (!isHallOk(reply)) return;
     rt.dialogs.toast(TEXTS.uploaded);
-    rt.windows.send(pageWindowId(options.tell), 'refresh');
-    rt.windows.back();
+    backRefreshing(rt, options.tell);
   }
 
   const actions: UploadPageActions = {

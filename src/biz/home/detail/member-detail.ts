@@ -1,5 +1,6 @@
 /** What the member detail page shows of a member reply, and when its relative links lead anywhere. */
-import { asRecord, asRecords, asText } from '../../core';
+import { asRecord, asRecords, asText, personName } from '../../core';
+import { sexWord } from '../../../ui/sex-word';
 import { stockPortraitPath } from './portrait-path';
 
 export interface RelativeLink {
@@ -30,16 +31,10 @@ export interface MemberDetail {
   fullName: string;
 }
 
-const fullName = (record: Record<string, unknown>) => asText(record.realnamen) + asText(record.realnamea);
 const link = (record: Record<string, unknown>): RelativeLink => ({
   id: asText(record.id),
-  name: fullName(record),
+  name: personName(record),
 });
-
-function sexWord(sex: unknown): string {
-  const s = asText(sex);
-  return s === '1' ? '男' : s === '2' ? '女' : '未知';
-}
 
 export function memberDetail(data: unknown): MemberDetail {
   const record = asRecord(data);
@@ -47,14 +42,14 @@ export function memberDetail(data: unknown): MemberDetail {
   const deceased = text('isalive') === '0';
   const dai = text('dai');
   const fatherRecord = asRecord(record.father);
-  const father = asText(fatherRecord.id) || fullName(fatherRecord) ? link(fatherRecord) : null;
+  const father = asText(fatherRecord.id) || personName(fatherRecord) ? link(fatherRecord) : null;
   const rows: DetailRow[] = [
     { label: '姓', value: text('realnamen') },
     { label: '名', value: text('realnamea') },
     { label: '别名', value: text('nickname') },
     { label: '字', value: text('zi') },
     { label: '号', value: text('hao') },
-    { label: '性别', value: sexWord(record.sex) },
+    { label: '性别', value: sexWord(asText(record.sex)) },
     { label: '代数', value: dai === '0' ? '' : dai },
     { label: '排行', value: text('paihang') },
     { label: '字辈', value: text('beifen') },
@@ -80,7 +75,7 @@ export function memberDetail(data: unknown): MemberDetail {
     adduser: text('adduser'),
     mid: text('mid'),
     followable: mayFollowRelatives(text('adduser'), text('mid')),
-    fullName: fullName(record),
+    fullName: personName(record),
   };
 }
 

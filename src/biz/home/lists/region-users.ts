@@ -1,4 +1,5 @@
 import { asRecords, asText } from '../../core';
+import { sexWord } from '../../../ui/sex-word';
 import { stockPortraitPath } from '../detail/portrait-path';
 
 export interface RegionUserRow {
@@ -37,8 +38,6 @@ export function profileView(data: Record<string, unknown>): UserProfile {
     headurl: asText(data.headurl),
     stockPortrait: stockPortraitPath(data.sex, '1'),
     nickname: asText(data.nickname),
-    line: [sex === '1' ? '男' : sex === '2' ? '女' : '未知', age ? `${age}岁` : '', place]
-      .filter(Boolean)
-      .join(' '),
+    line: [sexWord(sex), age ? `${age}岁` : '', place].filter(Boolean).join(' '),
   };
 }

@@ -1,3 +1,4 @@
+import { asText } from '../../core/api-reply';
 import { MARRIAGE_TEXT, NONE, SEX_TEXT, type Choice } from './options';
 
 /** The editor's form: text inputs as typed, picker fields as shown text and value, shown-only texts. */
@@ -63,12 +64,7 @@ export function startForm(): MemberForm {
 
 /** A reply field as text; anything that is neither text nor a finite number reads as ''. */
 export function field(record: Record<string, unknown>, name: string): string {
-  const value = record[name];
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
+  return asText(record[name]);
 }
 
 function coded(value: string, texts: Record<string, string>): Choice {

@@ -5,7 +5,7 @@ import { dataRecord, hasStatus, replyMessage } from '../../core';
 import { memberRecordCall, ownDataCall } from '../calls';
 import { portraitOf, TEXTS } from '../mymember.view';
 import { chipRows } from './chips';
-import type { EditorContext } from './editor-state';
+import type { EditorContext, EditorState } from './editor-state';
 import { field, formFromRecord, prefillOwn } from './form';
 
 /** How long the toast of a missing record stays before the editor goes back. */
@@ -34,28 +34,30 @@ export function loadMember(ctx: EditorContext): void {
       hideLoadingBox();
       if (!hasStatus(reply, 1)) return;
       const data = dataRecord(reply);
-      const headurl = field(data, 'headurl');
-      const url = headurl ? trustedPicture(headurl) : null;
-      if (url) {
-        state.portrait = { shown: url, grey: false };
-        state.headurl = headurl;
-      }
+      showOwnPicture(state, data);
       state.form = prefillOwn(state.form, data);
       ctx.update();
     });
   }
 }
 
+/**
+ * Shows the record's own picture, in colour whatever `isalive` says, and keeps its address for the save;
+ * false when the record has no picture the app may show.
+ */
+function showOwnPicture(state: EditorState, record: Record<string, unknown>): boolean {
+  const headurl = field(record, 'headurl');
+  const own = headurl ? trustedPicture(headurl) : null;
+  if (!own) return false;
+  state.portrait = { shown: own, grey: false };
+  state.headurl = headurl;
+  return true;
+}
+
 function fillFromRecord(ctx: EditorContext, record: Record<string, unknown>): void {
   const { state } = ctx;
   state.form = formFromRecord(record);
-  const headurl = field(record, 'headurl');
-  const own = headurl ? trustedPicture(headurl) : null;
-  if (own) {
-    // The form shows the member's own picture in colour whatever `isalive` says.
-    state.portrait = { shown: own, grey: false };
-    state.headurl = headurl;
-  } else {
+  if (!showOwnPicture(state, record)) {
     const stock = portraitOf({ ...record, headurl: '' }, ctx.rt.clock.now());
     state.portrait = { shown: stock.url, grey: stock.grey };
   }

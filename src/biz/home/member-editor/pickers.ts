@@ -3,6 +3,7 @@
  * writes), the two date pickers with the lunar date and the age they derive, and the avatar picker.
  */
 import type { DateParts, PickerItem } from '../../../runtime';
+import { pickOneItem } from '../../../ui/list-pick';
 import { pickPlace } from '../../../ui/place-picker';
 import { uploadPicture } from '../../core/picture-upload';
 import { ageAfterBirthPick, ageAfterDeathPick } from './age';
@@ -49,13 +50,8 @@ const PLACE_PICKS = {
 export type PickName = keyof typeof LIST_PICKS | keyof typeof PLACE_PICKS | 'birth' | 'death';
 
 async function pickFromList(ctx: EditorContext, pick: ListPick): Promise<void> {
-  const selected = ctx.state.form[pick.field].value;
-  const rows = await ctx.rt.dialogs.pickList({
-    levels: 1,
-    data: pick.rows(ctx.state),
-    selected: pick.preselect && selected ? [selected] : undefined,
-  });
-  const item = rows?.[0];
+  const selected = pick.preselect ? ctx.state.form[pick.field].value : undefined;
+  const item = await pickOneItem(ctx.rt, pick.rows(ctx.state), selected);
   if (item) ctx.setForm({ [pick.field]: { text: item.text, value: item.value } });
 }
 

@@ -1,4 +1,5 @@
 import type { TextStore } from '../../../runtime/storage/definitions';
+import { asText } from '../../core/api-reply';
 import { asRecord, parseRecord } from '../../core/record';
 
 /** The relation of a person being added to the member named by `mid`. */
@@ -21,20 +22,12 @@ export function readHome(storage: TextStore): Record<string, unknown> {
   return parseRecord(storage.get('home'));
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-}
-
 export function readTask(storage: TextStore): EditorTask {
   const entry = readHome(storage).mymember;
   const record = asRecord(entry);
-  const mid = text(record.mid);
-  const w = text(record.w);
-  const g = text(record.g);
+  const mid = asText(record.mid);
+  const w = asText(record.w);
+  const g = asText(record.g);
   const relation = w === 'add' && mid !== '' && RELATIONS.includes(g) ? (g as Relation) : '';
   return { mid, w, relation };
 }

@@ -1,3 +1,5 @@
+import { PORTRAIT_FOLDER } from '../../config';
+import { asText } from '../../core/api-reply';
 import { readDateText } from './date-text';
 
 /** The fields of a genealogy person that choose his or her portrait. */
@@ -21,11 +23,6 @@ interface Portrait {
 
 /** 365 days: ages count whole periods of this length. */
 export const YEAR_SECONDS = 31_536_000;
-const STOCK_PORTRAITS = 'images/Genealogy/zhixi/';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** `xuewei` as a whole number, or null when absent or not a number. */
 function readAge(xuewei: unknown): number | null {
@@ -43,7 +40,7 @@ export function ageOf(person: PortraitFields, nowSeconds: number): number | null
   const given = readAge(person.xuewei);
   if (given === null || given !== 0) return given;
   const birth = readDateText(person.birthdate);
-  const end = text(person.isalive) === '1' ? Math.floor(nowSeconds) : readDateText(person.deaddate);
+  const end = asText(person.isalive) === '1' ? Math.floor(nowSeconds) : readDateText(person.deaddate);
   if (birth === null || end === null) return null;
   return Math.trunc((end - birth) / YEAR_SECONDS);
 }
@@ -60,23 +57,23 @@ export function ageBand(age: number | null): 1 | 2 | 3 | 4 | 5 {
 
 /** The sex part of a stock picture's name: "1" male, "2" female, "0" for anything else (unknown). */
 function portraitSex(sex: unknown): '0' | '1' | '2' {
-  const value = text(sex);
+  const value = asText(sex);
   return value === '1' || value === '2' ? value : '0';
 }
 
 /** Greyscale for a deceased member; an empty or missing `isalive` counts the same as '0'. */
 function isGrey(isalive: unknown): boolean {
-  const value = text(isalive);
+  const value = asText(isalive);
   return value === '0' || value === '';
 }
 
 /** `DefaultPortrait`: the person's picture and tint. */
 export function defaultPortrait(person: PortraitFields, nowSeconds: number): Portrait {
   const grey = isGrey(person.isalive);
-  const own = text(person.headurl);
+  const own = asText(person.headurl);
   if (own !== '') return { picture: own, stock: false, grey };
   const band = ageBand(ageOf(person, nowSeconds));
-  return { picture: `${STOCK_PORTRAITS}tx${band}-${portraitSex(person.sex)}.png`, stock: true, grey };
+  return { picture: `${PORTRAIT_FOLDER}tx${band}-${portraitSex(person.sex)}.png`, stock: true, grey };
 }
 
 /** The path of the greyscale copy of a stock picture ("tx1-1.png" → "tx1-1.grey.png"). */

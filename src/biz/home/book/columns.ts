@@ -4,7 +4,7 @@
  * his details, cut into columns of N characters. Characters are code points, so a rare character
  * outside the basic plane is never split between two columns.
  */
-import { asText } from '../../core/api-reply';
+import { asText, personName } from '../../core/api-reply';
 import { asRecords, isRecord } from '../../core/record';
 import { changedatenum, changedatenumLength, changenum, numtochina } from './numerals';
 
@@ -17,8 +17,6 @@ export type Column =
 
 /** Code points of a text: what the book counts as characters. */
 export const characters = (text: string): string[] => Array.from(text);
-
-const fullName = (r: Record<string, unknown>) => asText(r.realnamen) + asText(r.realnamea);
 
 /** A generation number in value (5, "5" and "5.0" are the same); anything else counts as 0. */
 function generationOf(value: unknown): number {
@@ -36,7 +34,7 @@ function joinedNames(list: unknown, sex?: string): string | null {
   let out: string | null = null;
   for (const record of list) {
     if (!isRecord(record) || (sex !== undefined && asText(record.sex) !== sex)) continue;
-    out = (out === null ? '' : out + '、') + fullName(record);
+    out = (out === null ? '' : out + '、') + personName(record);
   }
   return out;
 }
@@ -326,14 +324,14 @@ export function columnSequence(perColumn: number): ColumnSequence & {
       const kind = records[at];
       const entry = members[records[at + 1]!]!;
       if (kind === HEADER) return { kind: 'header', text: '第' + numtochina(generationOf(entry.ds)) + '代' };
-      if (kind === FOUNDER) return { kind: 'entry', founder: true, name: fullName(entry) };
+      if (kind === FOUNDER) return { kind: 'entry', founder: true, name: personName(entry) };
       if (kind === ENTRY)
         return {
           kind: 'entry',
           founder: false,
           father: fatherShortName(entry),
           order: pieces(birthOrderWord(entry.paihang, entry.sex), 2),
-          name: fullName(entry),
+          name: personName(entry),
         };
       const text = detailsOf(records[at + 1]!)
         .slice(records[at + 2], records[at + 3])

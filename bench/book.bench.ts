@@ -18,8 +18,8 @@
  */
 import { loadavg } from 'node:os';
 import type { CDPSession, Frame, Page } from '@playwright/test';
-import { buildColumns } from '../src/biz/home/book/columns';
-import { bookLayout, bookPages } from '../src/biz/home/book/pagination';
+import { buildColumnsInSlices } from '../src/biz/home/book/columns';
+import { bookLayout, pageSequence } from '../src/biz/home/book/pagination';
 import { generateClan } from '../server/clan/generate';
 import { lineageBook } from '../server/clan/lineage';
 import { listen } from '../server/listen';
@@ -40,7 +40,16 @@ function pagination(): void {
   let pages = 0;
   for (let run = 0; run < 7; run++) {
     const start = performance.now();
-    pages = bookPages(buildColumns(allhome, layout.perColumn), layout.perPage).length;
+    // In one slice, as the page computes a clan of this size: every column and page, at once.
+    buildColumnsInSlices(
+      allhome,
+      layout.perColumn,
+      allhome.length,
+      () => {},
+      (columns) => {
+        pages = pageSequence(columns, layout.perPage).count;
+      },
+    );
     times.push(performance.now() - start);
   }
   console.log(

@@ -1,5 +1,5 @@
 import type { Runtime } from '../runtime';
-import { dataRecord, replyMessage } from '../biz/core';
+import { dataRecord, replyMessage, toastText } from '../biz/core';
 import { render } from '../ui/html';
 import { badgeText, hallCard, type HallCardView } from './list/hall-cards';
 import { confirmHall } from './hall-confirm';
@@ -72,8 +72,7 @@ export function init(rt: Runtime) {
     if (!(await confirmHall(rt, TEXTS.deleteQuestion))) return;
     const reply = await postHallCall(rt, deleteHallCall(id));
     if (!reply) return;
-    const message = replyMessage(reply);
-    if (message) rt.dialogs.toast(message);
+    toastText(rt, replyMessage(reply));
     if (!isHallOk(reply)) return;
     for (const pane of ['mine', 'recommended'] as const)
       state.cards[pane] = state.cards[pane].filter((card) => card.id !== id);

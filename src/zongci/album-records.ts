@@ -1,4 +1,4 @@
-import { asText } from '../biz/core';
+import { asText, personName } from '../biz/core';
 import { serverPicture } from './hall-pictures';
 
 /** The local keys of the album pages. */
@@ -37,5 +37,5 @@ export interface PhotoView {
 export const photoView = (row: Record<string, unknown>): PhotoView => ({
   id: asText(row.a_id),
   url: serverPicture(row.a_url),
-  uploader: asText(row.realnamen) + asText(row.realnamea),
+  uploader: personName(row),
 });

@@ -1,4 +1,4 @@
-import { asRecord } from './record';
+import { asList, asRecord } from './record';
 
 /** The reply envelope of every route outside the hall family, as it arrives: nothing in it is trusted. */
 export interface ApiReply {
@@ -36,8 +36,7 @@ export function dataRecord(reply: ApiReply): Record<string, unknown> {
 
 /** The payload as a list, or [] when it is not one. */
 export function dataList(reply: ApiReply): unknown[] {
-  const data = replyData(reply);
-  return Array.isArray(data) ? data : [];
+  return asList(replyData(reply));
 }
 
 /** A reply field as text: numbers become their text, anything else that is not text becomes ''. */
@@ -47,4 +46,9 @@ export function asText(value: unknown): string {
     : typeof value === 'number' && Number.isFinite(value)
       ? String(value)
       : '';
+}
+
+/** A person's full name as shown: surname then given name, nothing between; a missing part reads as ''. */
+export function personName(record: Record<string, unknown>): string {
+  return asText(record.realnamen) + asText(record.realnamea);
 }

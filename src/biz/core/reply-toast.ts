@@ -1,8 +1,12 @@
 import type { Runtime } from '../../runtime';
 import { replyMessage, type ApiReply } from './api-reply';
 
-/** A failed reply's message in a toast; a reply without a message text shows none (no empty toast). */
+/** A text in a toast, or nothing at all when the text is empty (no empty toast). */
+export function toastText(rt: Runtime, text: string): void {
+  if (text) rt.dialogs.toast(text);
+}
+
+/** A failed reply's message in a toast; a reply without a message text shows none. */
 export function toastFailure(rt: Runtime, reply: ApiReply): void {
-  const message = replyMessage(reply);
-  if (message) rt.dialogs.toast(message);
+  toastText(rt, replyMessage(reply));
 }

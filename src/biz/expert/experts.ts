@@ -13,6 +13,7 @@ import {
   createPager,
   createServerClient,
   readStoredRecord,
+  toastText,
   writeStoredRecord,
   type Pager,
 } from '../core';
@@ -51,9 +52,7 @@ export function init(rt: Runtime): ExpertsPage {
       state.ended = pager.ended;
       draw();
     },
-    failed: (message) => {
-      if (message) rt.dialogs.toast(message);
-    },
+    failed: (message) => toastText(rt, message),
   });
 
   const load = () => {

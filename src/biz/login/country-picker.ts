@@ -1,5 +1,6 @@
 import type { Runtime } from '../../runtime';
 import { html } from '../../ui/html';
+import { pickOneItem } from '../../ui/list-pick';
 import { CountryCodes, countryName } from '../../ui/country-codes';
 
 /** What the three country elements of a form hold: the label, the hidden `country` and `countrycode`. */
@@ -17,12 +18,8 @@ export async function pickCountry(rt: Runtime, current: CountryChoice): Promise<
   const selected = CountryCodes.find(
     (r) => r.value === current.countrycode && countryName(r.text) === current.country,
   );
-  const rows = await rt.dialogs.pickList({
-    levels: 1,
-    data: CountryCodes.map((r) => ({ value: r.value, text: r.text })),
-    selected: selected ? [selected.text] : undefined,
-  });
-  const row = rows?.[0];
+  const data = CountryCodes.map((r) => ({ value: r.value, text: r.text }));
+  const row = await pickOneItem(rt, data, selected?.text);
   if (!row || !row.value) return null;
   const name = countryName(row.text);
   return { label: name, country: name, countrycode: row.value };

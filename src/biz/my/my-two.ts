@@ -7,7 +7,7 @@ import { render } from '../../ui/html';
 import { hideLoadingBox, showLoadingBox } from '../../ui/loading-box';
 import { watchPullUp } from '../../ui/pull-up';
 import { followPaneSwipe, showPane } from '../../ui/swiped-panes';
-import { asText, createPager, createServerClient, type Pager } from '../core';
+import { asText, createPager, createServerClient, type Pager, personName, toastText } from '../core';
 import { genealogyEdits } from './calls';
 import { view, type MyTwoState } from './my-two.view';
 
@@ -35,7 +35,7 @@ export function init(rt: Runtime): MyTwoPage {
       append: (records) => {
         state.panes[pane].rows.push(
           ...records.map((r) => ({
-            name: asText(r.realnamen) + asText(r.realnamea),
+            name: personName(r),
             time: asText(r.applytime),
           })),
         );
@@ -46,9 +46,7 @@ export function init(rt: Runtime): MyTwoPage {
         state.panes[pane].ended = pager.ended;
         draw();
       },
-      failed: (message) => {
-        if (message) rt.dialogs.toast(message);
-      },
+      failed: (message) => toastText(rt, message),
     });
     return pager;
   };

@@ -20,6 +20,7 @@ import {
   readAccountCache,
   toastFailure,
   updateAccountCache,
+  personName,
 } from '../core';
 import { openWebViewer } from '../../ui/open-web';
 import { accountSummary, genealogyEdits } from './calls';
@@ -108,7 +109,7 @@ export function init(rt: Runtime): MyPage {
       const rows = asRecords(dataList(reply));
       // An empty list clears what an earlier account left here.
       state.activity = rows.slice(0, ACTIVITY_ROWS).map((row): ActivityRow => ({
-        text: TEXTS.edited(asText(row.realnamen) + asText(row.realnamea)),
+        text: TEXTS.edited(personName(row)),
         time: asText(row.applytime),
       }));
       draw();

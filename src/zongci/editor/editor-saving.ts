@@ -2,7 +2,7 @@ import { pageWindowId } from '../../runtime';
 import { asText, dataRecord } from '../../biz/core';
 import { writeHallKeys } from '../current-hall';
 import { alertText, isHallOk } from '../hall-post';
-import { HALL_PAGES, openHallPage } from '../hall-windows';
+import { backRefreshing, HALL_PAGES, openHallPage } from '../hall-windows';
 import { createHall, saveHall } from './calls-editor';
 import type { EditorContext } from './editor-context';
 import { TEXTS } from './hall-editor.view';
@@ -30,8 +30,7 @@ export async function submitHall(editor: EditorContext): Promise<void> {
   if (mode === 'edit') {
     loader.hide();
     rt.dialogs.toast(TEXTS.saved);
-    rt.windows.send(pageWindowId(HALL_PAGES.list), 'refresh');
-    rt.windows.back();
+    backRefreshing(rt, HALL_PAGES.list);
     return;
   }
   const id = asText(dataRecord(reply).id);

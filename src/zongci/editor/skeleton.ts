@@ -5,6 +5,7 @@
  * setup pose, scale keys multiply it, colour keys replace the slot's colour; values between keys are
  * interpolated linearly, and before the first or after the last key the nearest key holds.
  */
+import { asList, asRecord, asRecords } from '../../biz/core';
 
 export interface BoneData {
   name: string;
@@ -77,9 +78,6 @@ export interface Atlas {
 
 const num = (value: unknown, fallback = 0): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-const obj = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** "rrggbbaa" (or "rrggbb") to a colour of 0…1 channels; white when it is no colour. */
 function parseColor(value: unknown): Color {
@@ -91,11 +89,10 @@ function parseColor(value: unknown): Color {
 
 /** The skeleton file, read defensively: unknown bones or slots are left out, missing numbers are 0. */
 export function parseSkeleton(json: unknown): SkeletonData {
-  const root = obj(json);
+  const root = asRecord(json);
   const bones: BoneData[] = [];
   const boneIndex = new Map<string, number>();
-  for (const raw of list(root.bones)) {
-    const bone = obj(raw);
+  for (const bone of asRecords(root.bones)) {
     const name = String(bone.name ?? '');
     const parent = typeof bone.parent === 'string' ? boneIndex.get(bone.parent) : undefined;
     if (!name || boneIndex.has(name) || (bone.parent !== undefined && parent === undefined)) continue;
@@ -110,16 +107,15 @@ export function parseSkeleton(json: unknown): SkeletonData {
       scaleY: num(bone.scaleY, 1),
     });
   }
-  const skin = obj(obj(root.skins).default);
+  const skin = asRecord(asRecord(root.skins).default);
   const slots: SlotData[] = [];
   const slotIndex = new Map<string, number>();
-  for (const raw of list(root.slots)) {
-    const slot = obj(raw);
+  for (const slot of asRecords(root.slots)) {
     const name = String(slot.name ?? '');
     const bone = boneIndex.get(String(slot.bone ?? ''));
     if (!name || bone === undefined) continue;
     const attachmentName = typeof slot.attachment === 'string' ? slot.attachment : '';
-    const attachment = obj(obj(skin[name])[attachmentName]);
+    const attachment = asRecord(asRecord(skin[name])[attachmentName]);
     slotIndex.set(name, slots.length);
     slots.push({
       name,
@@ -138,11 +134,12 @@ export function parseSkeleton(json: unknown): SkeletonData {
     });
   }
   const animations = new Map<string, AnimationData>();
-  for (const [name, raw] of Object.entries(obj(root.animations))) {
+  for (const [name, raw] of Object.entries(asRecord(root.animations))) {
     let duration = 0;
     const keys = <V>(raws: unknown, value: (key: Record<string, unknown>) => V): Key<V>[] =>
-      list(raws)
-        .map((k) => obj(k))
+      // A key that is no record still counts, at time 0 with the default value.
+      asList(raws)
+        .map(asRecord)
         .map((k) => {
           const time = Math.max(0, num(k.time));
           duration = Math.max(duration, time);
@@ -150,10 +147,10 @@ export function parseSkeleton(json: unknown): SkeletonData {
         })
         .sort((a, b) => a.time - b.time);
     const boneTimelines = new Map<number, BoneTimelines>();
-    for (const [boneName, timelines] of Object.entries(obj(obj(raw).bones))) {
+    for (const [boneName, timelines] of Object.entries(asRecord(asRecord(raw).bones))) {
       const bone = boneIndex.get(boneName);
       if (bone === undefined) continue;
-      const t = obj(timelines);
+      const t = asRecord(timelines);
       boneTimelines.set(bone, {
         rotate: keys(t.rotate, (k) => num(k.angle)),
         translate: keys(t.translate, (k) => [num(k.x), num(k.y)] as [number, number]),
@@ -161,12 +158,12 @@ export function parseSkeleton(json: unknown): SkeletonData {
       });
     }
     const colors = new Map<number, Key<Color>[]>();
-    for (const [slotName, timelines] of Object.entries(obj(obj(raw).slots))) {
+    for (const [slotName, timelines] of Object.entries(asRecord(asRecord(raw).slots))) {
       const slot = slotIndex.get(slotName);
       if (slot !== undefined)
         colors.set(
           slot,
-          keys(obj(timelines).color, (k) => parseColor(k.color)),
+          keys(asRecord(timelines).color, (k) => parseColor(k.color)),
         );
     }
     animations.set(name, { name, duration, bones: boneTimelines, colors });

@@ -1,4 +1,4 @@
-import { asText } from '../../biz/core';
+import { asText, personName } from '../../biz/core';
 import { serverPicture } from '../hall-pictures';
 
 /** One card of the hall list, from a `HallCard` row of `zongci.zongciall`. */
@@ -35,7 +35,7 @@ export function hallCard(row: Record<string, unknown>): HallCardView {
     picture,
     dates: [asText(row.h_addtime1), asText(row.h_endtime1)],
     name,
-    creator: asText(row.realnamen) + asText(row.realnamea),
+    creator: personName(row),
     hearts: asText(row.number),
     badge: (BADGES[type] ?? '') + 'lv1',
   };

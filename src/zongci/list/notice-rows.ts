@@ -1,4 +1,4 @@
-import { asText } from '../../biz/core';
+import { asText, personName } from '../../biz/core';
 import { timestampToTime } from '../hall-time';
 import { giverPicture, serverPicture, stock } from '../hall-pictures';
 
@@ -19,7 +19,7 @@ export interface NoticeRowView {
 
 export function noticeRow(type: NoticeType, row: Record<string, unknown>): NoticeRowView {
   const status = asText(row.m_status).trim();
-  const name = asText(row.realnamen) + asText(row.realnamea);
+  const name = personName(row);
   // An album notice shows the uploader while it asks for review, then the photo's picture.
   const picture =
     type === 3 && status !== '1'

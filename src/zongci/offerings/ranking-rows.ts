@@ -1,4 +1,4 @@
-import { asText } from '../../biz/core';
+import { asText, personName } from '../../biz/core';
 import { giverPicture } from '../hall-pictures';
 
 /** One row of the offerings ranking, from an `OfferingLog` of `zongci.zcgplb`. */
@@ -11,7 +11,7 @@ export interface RankingRowView {
 export function rankingRow(row: Record<string, unknown>): RankingRowView {
   return {
     picture: giverPicture(row.headurl, row.sex),
-    name: asText(row.realnamen) + asText(row.realnamea),
+    name: personName(row),
     offering: asText(row.b_name) + asText(row.g_gpnum) + asText(row.b_dw),
   };
 }

@@ -1,4 +1,4 @@
-import { asText, replyMessage } from '../../biz/core';
+import { asText, replyMessage, personName } from '../../biz/core';
 import type { ApprovedRowView, RequestRowView, TabletTab } from '../Ancestralmemorialtablet.view';
 import { hallList, isHallNone, isHallOk, postHallCall } from '../hall-post';
 import { giverPicture, serverPicture } from '../hall-pictures';
@@ -11,15 +11,13 @@ import { TABLET_KEYS } from './tablet-keys';
 /** The list of each tab that has one: 1 approved tablets, 3 pending requests, 4 review records. */
 const LIST_OF: Partial<Record<TabletTab, TabletListKind>> = { 1: 1, 3: 0, 4: 3 };
 
-const requesterName = (row: Record<string, unknown>) => asText(row.realnamen) + asText(row.realnamea);
-
 function approvedRow(row: Record<string, unknown>): ApprovedRowView {
   return {
     id: asText(row.pw_id),
     picture: serverPicture(row.url),
     name: asText(row.pw_name),
     expiry: timestampToTime(row.pw_dqtime),
-    creator: requesterName(row),
+    creator: personName(row),
   };
 }
 
@@ -28,7 +26,7 @@ function requestRow(row: Record<string, unknown>): RequestRowView {
     id: asText(row.pw_id),
     // A requester without a picture gets the stock portrait of the tablet notices.
     picture: giverPicture(row.headurl, row.sex),
-    requester: requesterName(row),
+    requester: personName(row),
     deceased: asText(row.pw_name),
     style: asText(row.name),
     date: timestampToTime(row.pw_time),

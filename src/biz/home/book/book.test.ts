@@ -9,6 +9,7 @@ import {
   detailsText,
   fatherShortName,
   pieces,
+  plainDetailsLength,
   textColumns,
   type Column,
 } from './columns';
@@ -190,6 +191,50 @@ describe('the columns', () => {
     ],
   ])('%s', (_, over, details) => {
     expect(detailsText(entry(over))).toBe(details);
+  });
+
+  it.each([
+    [
+      'every part',
+      {
+        zi: '仲仁',
+        hao: '松',
+        birthdate: '公元1910年10月01日',
+        isalive: '0',
+        deaddate: '1980-10-10',
+        maiaddr: '山',
+        half: [{ realnamen: '王', realnamea: '氏' }],
+        doter: [
+          { realnamen: 'Q', realnamea: '文', sex: '1' },
+          { realnamea: '秀', sex: '2' },
+        ],
+        simple: '一生 从教',
+      },
+      true,
+    ],
+    ['nothing', {}, true],
+    ['a spouse without a name', { half: [{}] }, true],
+    ['a date with an unknown month', { birthdate: '公元1950年?月' }, false],
+    ['a date with a second 年', { birthdate: '1950年1951年' }, false],
+    ['a line break in the biography', { simple: '一\n二' }, false],
+    ['a rare character in a child’s name', { doter: [{ realnamea: '𠀋', sex: '1' }] }, false],
+    ['a blank at the end of a part', { zi: '仲 ', hao: '松' }, false],
+    ['an ideographic blank ending the biography', { simple: '一生\u3000' }, false],
+    ['a blank starting the biography', { simple: ' 一生' }, false],
+  ])('details with %s: measured plain (%j) as long as the text made', (_, over, plain) => {
+    const record = entry(over);
+    expect(plainDetailsLength(record)).toBe(plain ? detailsText(record).length : -1);
+  });
+
+  it('a part ending in any code unit that trim takes away is not plain, and one ending in any other is', () => {
+    const wrong: number[] = [];
+    for (let code = 0; code < 0x10000; code++) {
+      if (code >= 0xd800 && code <= 0xdfff) continue;
+      const last = String.fromCharCode(code);
+      const plain = plainDetailsLength(entry({ zi: '仲' + last })) >= 0;
+      if (plain !== (last.trim() !== '')) wrong.push(code);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('details of exactly N characters give one text column; N + 1 two, the second of one character', () => {

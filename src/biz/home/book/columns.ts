@@ -6,7 +6,7 @@
  */
 import { asText } from '../../core/api-reply';
 import { asRecords, isRecord } from '../../core/record';
-import { changedatenum, changenum, numtochina } from './numerals';
+import { changedatenum, changedatenumLength, changenum, numtochina } from './numerals';
 
 export type Column =
   | { kind: 'header'; text: string }
@@ -67,6 +67,103 @@ export function detailsText(entry: Record<string, unknown>): string {
   if (daughters !== null) out += '，生女' + daughters;
   if (simple) out += '，' + simple;
   return out.slice(1).trim();
+}
+
+/** A line break or half of a character outside the basic plane: what a plain part never holds. */
+const UNPLAIN = /[\n\uD800-\uDFFF]/;
+const BLANK = /\s/;
+
+/**
+ * Whether `trim` takes a code unit away (NaN, past a text's end, is none). Above ASCII only the few
+ * ranges that hold blanks are asked of the regular expression: most texts end in a Chinese character,
+ * and asking for that would make a string of it.
+ */
+const isBlank = (code: number): boolean =>
+  code <= 32
+    ? code === 32 || (code >= 9 && code <= 13)
+    : (code === 0xa0 ||
+        code === 0x1680 ||
+        (code >= 0x2000 && code <= 0x205f) ||
+        code === 0x3000 ||
+        code === 0xfeff) &&
+      BLANK.test(String.fromCharCode(code));
+
+/** A part of a details text that reads plain: one line, basic-plane characters, no blank at its end. */
+const isPlain = (text: string): boolean => !UNPLAIN.test(text) && !isBlank(text.charCodeAt(text.length - 1));
+
+/** `joinedNames` measured: NO_NAMES when it is null, NOT_PLAIN when a name is not plain. */
+const NO_NAMES = -1;
+const NOT_PLAIN = -2;
+function joinedLength(list: unknown, sex?: string): number {
+  if (!Array.isArray(list)) return NO_NAMES;
+  let length = NO_NAMES;
+  for (let i = 0; i < list.length; i++) {
+    const record: unknown = list[i];
+    if (!isRecord(record) || (sex !== undefined && asText(record.sex) !== sex)) continue;
+    const surname = asText(record.realnamen);
+    const given = asText(record.realnamea);
+    if (!isPlain(surname) || !isPlain(given)) return NOT_PLAIN;
+    length = (length === NO_NAMES ? 0 : length + 1) + surname.length + given.length;
+  }
+  return length;
+}
+
+/**
+ * The length of an entry's details text when every part of it is plain (a date plain once written in
+ * Chinese digits, the biography with no blank at its start either), so that the text is one line whose
+ * columns are N characters each from its start; -1 when it is not, and the text must be made to be cut.
+ * The parts of `detailsText` in its order, counted instead of joined: the book measures every member of
+ * the clan this way and makes the text only of those it draws.
+ */
+export function plainDetailsLength(entry: Record<string, unknown>): number {
+  const deceased = asText(entry.isalive) === '0';
+  // Each part counts with its comma; the first comma is dropped at the end.
+  let length = 0;
+  const zi = asText(entry.zi);
+  if (zi) {
+    if (!isPlain(zi)) return -1;
+    length += 2 + zi.length;
+  }
+  const hao = asText(entry.hao);
+  if (hao) {
+    if (!isPlain(hao)) return -1;
+    length += 2 + hao.length;
+  }
+  const birthdate = asText(entry.birthdate);
+  if (birthdate) {
+    const date = plainDateLength(birthdate);
+    if (date < 0) return -1;
+    length += 3 + date;
+  }
+  const deaddate = deceased ? asText(entry.deaddate) : '';
+  if (deaddate) {
+    const date = plainDateLength(deaddate);
+    if (date < 0) return -1;
+    length += 3 + date;
+  }
+  const maiaddr = deceased ? asText(entry.maiaddr) : '';
+  if (maiaddr) {
+    if (!isPlain(maiaddr)) return -1;
+    length += 3 + maiaddr.length;
+  }
+  const spouses = joinedLength(entry.half);
+  const sons = joinedLength(entry.doter, '1');
+  const daughters = joinedLength(entry.doter, '2');
+  if (spouses === NOT_PLAIN || sons === NOT_PLAIN || daughters === NOT_PLAIN) return -1;
+  if (spouses !== NO_NAMES) length += 3 + spouses;
+  if (sons !== NO_NAMES) length += 3 + sons;
+  if (daughters !== NO_NAMES) length += 3 + daughters;
+  const simple = asText(entry.simple);
+  if (simple) {
+    if (!isPlain(simple) || isBlank(simple.charCodeAt(0))) return -1;
+    length += 1 + simple.length;
+  }
+  return Math.max(0, length - 1);
+}
+
+/** A date's length once written in Chinese digits, when that is plain; else -1. */
+function plainDateLength(date: string): number {
+  return isPlain(date) ? changedatenumLength(date) : -1;
 }
 
 /** The birth-order word: 长 for 1, 次 for 2, else the rank in Chinese digits; then 女 or 子. */
@@ -219,7 +316,10 @@ export function columnSequence(perColumn: number): ColumnSequence & {
         if (ds !== 0) push(HEADER, 0, 0);
       }
       push(generation === 1 ? FOUNDER : ENTRY, 0, 0);
-      cutColumns(detailsText(entry), perColumn, pushText);
+      // A plain details text is cut by its length alone; any other is made and cut as it reads.
+      const plain = plainDetailsLength(entry);
+      if (plain < 0) cutColumns(detailsText(entry), perColumn, pushText);
+      else for (let at = 0; at < plain; at += perColumn) push(TEXT, at, Math.min(at + perColumn, plain));
     },
     column(index) {
       const at = index * FIELDS;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changedatenum, changenum, numtochina } from './numerals';
+import { changedatenum, changedatenumLength, changenum, numtochina } from './numerals';
 
 describe('numtochina', () => {
   it.each([
@@ -46,4 +46,21 @@ describe('changenum and changedatenum', () => {
     ['公元1950年？月？日', '公元一九五零年\n?月\n?日'],
     ['', ''],
   ])('changedatenum(%j) = %j', (text, out) => expect(changedatenum(text)).toBe(out));
+
+  it.each([
+    ['1950-05-10', 10],
+    ['公元1950年10月20日', 12],
+    ['公元1910年1010月110日', 13],
+    ['1010年3010月', 9],
+    ['', 0],
+    ['公元1950年?月', -1],
+    ['公元1950年？月', -1],
+    ['1950年10月1951年10', -1],
+  ])(
+    'changedatenumLength(%j) = %d, the length changedatenum gives when no line breaks it',
+    (text, length) => {
+      expect(changedatenumLength(text)).toBe(length);
+      if (length >= 0) expect(changedatenum(text)).toHaveLength(length);
+    },
+  );
 });

@@ -79,3 +79,18 @@ export function changedatenum(text: string): string {
     digitsOf(text, year + 1, second === -1 ? text.length : second, true)
   );
 }
+
+/**
+ * The length of `changedatenum(text)` when no question mark breaks it into lines and no second 年 cuts
+ * it short; -1 otherwise. Digits keep the length; only each 10 after the 年 becomes one character (十).
+ * Counted without making the text: the book measures every date of the clan this way.
+ */
+export function changedatenumLength(text: string): number {
+  if (text.includes('?') || text.includes('？')) return -1;
+  const year = text.indexOf('年');
+  if (year === -1) return text.length;
+  if (text.indexOf('年', year + 1) !== -1) return -1;
+  let length = text.length;
+  for (let at = text.indexOf('10', year + 1); at !== -1; at = text.indexOf('10', at + 2)) length--;
+  return length;
+}

@@ -1,5 +1,5 @@
 /** What the member detail page shows of a member reply, and when its relative links lead anywhere. */
-import { asRecord, asRecords, asText } from '../../core';
+import { asRecord, asRecords, asText, personName } from '../../core';
 import { sexWord } from '../../../ui/sex-word';
 import { stockPortraitPath } from './portrait-path';
 
@@ -31,10 +31,9 @@ export interface MemberDetail {
   fullName: string;
 }
 
-const fullName = (record: Record<string, unknown>) => asText(record.realnamen) + asText(record.realnamea);
 const link = (record: Record<string, unknown>): RelativeLink => ({
   id: asText(record.id),
-  name: fullName(record),
+  name: personName(record),
 });
 
 export function memberDetail(data: unknown): MemberDetail {
@@ -43,7 +42,7 @@ export function memberDetail(data: unknown): MemberDetail {
   const deceased = text('isalive') === '0';
   const dai = text('dai');
   const fatherRecord = asRecord(record.father);
-  const father = asText(fatherRecord.id) || fullName(fatherRecord) ? link(fatherRecord) : null;
+  const father = asText(fatherRecord.id) || personName(fatherRecord) ? link(fatherRecord) : null;
   const rows: DetailRow[] = [
     { label: '姓', value: text('realnamen') },
     { label: '名', value: text('realnamea') },
@@ -76,7 +75,7 @@ export function memberDetail(data: unknown): MemberDetail {
     adduser: text('adduser'),
     mid: text('mid'),
     followable: mayFollowRelatives(text('adduser'), text('mid')),
-    fullName: fullName(record),
+    fullName: personName(record),
   };
 }
 

@@ -1,5 +1,5 @@
 /** The direct line's rows from `home.shixi` (`w` = "zhi") and the record-link rule they follow. */
-import { asRecord, asRecords, asText } from '../../core';
+import { asRecord, asRecords, asText, personName } from '../../core';
 
 export interface LineRow {
   /** "第1代" … for ancestors, '' for the own family. */
@@ -24,7 +24,7 @@ export function directLine(data: unknown): DirectLine {
     return {
       label,
       id,
-      name: asText(m.realnamen) + asText(m.realnamea),
+      name: personName(m),
       linked: (account !== '' && account === asText(m.adduser)) || (own !== '' && own === id),
     };
   };
@@ -53,6 +53,6 @@ export function famousRows(list: unknown[]): FamousRow[] {
   return asRecords(list).map((r) => ({
     id: asText(r.id),
     headurl: asText(r.headurl),
-    name: asText(r.realnamen) + asText(r.realnamea),
+    name: personName(r),
   }));
 }

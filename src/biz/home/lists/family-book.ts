@@ -2,7 +2,7 @@
  * The family-book lists read from their replies (generations, branches, provinces), the record-link
  * rule of their member lines, and the keyword filter over them.
  */
-import { asRecord, asRecords, asText } from '../../core';
+import { asRecord, asRecords, asText, personName } from '../../core';
 
 export interface MemberLine {
   id: string;
@@ -22,15 +22,13 @@ export interface ProvinceRow {
   province: string;
 }
 
-const name = (r: Record<string, unknown>) => asText(r.realnamen) + asText(r.realnamea);
-
 /** A member line is active when the group's account id is set and equals the member's `adduser`. */
 export function generationRows(list: unknown[]): CollapsibleRow[] {
   return asRecords(list).map((group) => {
     const mid = asText(group.mid);
     const lines = asRecords(group.members).map((m) => ({
       id: asText(m.id),
-      name: name(m),
+      name: personName(m),
       active: mid !== '' && mid === asText(m.adduser),
     }));
     return { title: asText(group.title), count: lines.length > 1 ? String(lines.length) : '', lines };
@@ -42,7 +40,7 @@ export function branchRows(list: unknown[]): CollapsibleRow[] {
   return asRecords(list).map((branch) => ({
     title: asText(branch.name),
     count: '',
-    lines: [{ id: asText(branch.shizuid), name: name(branch), active: true }],
+    lines: [{ id: asText(branch.shizuid), name: personName(branch), active: true }],
   }));
 }
 

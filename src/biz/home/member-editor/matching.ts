@@ -1,3 +1,4 @@
+import { personName } from '../../core';
 import { isRecord } from '../../core/record';
 import { field } from './form';
 
@@ -24,7 +25,7 @@ export function readCandidate(value: unknown): MatchCandidate | null {
   return {
     id,
     headurl: field(r, 'headurl'),
-    name: field(r, 'realnamen') + field(r, 'realnamea'),
+    name: personName(r),
     father: father === '' ? '无' : father,
     birthdate: field(r, 'birthdate') || UNKNOWN,
     jiguan: field(r, 'jiguan') || UNKNOWN,

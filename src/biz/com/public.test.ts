@@ -436,8 +436,8 @@ describe('taps', () => {
   });
 });
 
-describe('culture page', () => {
-  it('is preloaded once the shell is shown, not before', () => {
+describe('what waits for the shell', () => {
+  it('the portal asks and the culture page is preloaded once the shell is shown, not before', async () => {
     document.body.innerHTML = '<div id="app"></div>';
     const rt = createFakeRuntime({ page: 'public', storage: { token: 'tok' } });
     rt.http.respond(() => ({ status: 200, text: JSON.stringify(ok([])) }));
@@ -445,9 +445,16 @@ describe('culture page', () => {
     rt.windows.place(shell, 'webCantain', false);
     init(rt);
     const opened = () => rt.windows.actions.filter((a) => a.type === 'open' && a.id === 'quorin-culture');
+    await rt.clock.flush();
+    // The first screen is drawn without them.
+    expect($('#addbd')).not.toBeNull();
+    expect(rt.http.requests).toEqual([]);
     expect(opened()).toEqual([]);
     rt.windows.notice(shell, 'shown');
     rt.windows.notice(shell, 'shown');
+    await rt.clock.flush();
+    expect(routes(rt)).toContain('add.appmenu');
+    expect(routes(rt).filter((r) => r === 'member.index')).toHaveLength(1);
     expect(opened()).toHaveLength(1);
   });
 });

@@ -48,22 +48,28 @@ function startState(): HomeState {
   };
 }
 
+/**
+ * Runs `then` once the shell is up: at once when it is shown or there is none, else on its first show.
+ * What the first screen does not need waits for it, so that it does not hold that screen back.
+ */
+function whenShellUp(rt: Runtime, then: () => void): void {
+  const shell = rt.windows.find(SHELL);
+  if (!shell || shell.isVisible()) return void then();
+  const up = shell.on('shown', () => {
+    up.remove();
+    then();
+  });
+}
+
 /** The culture page, preloaded for the menu's tap once the shell is up (the first screen does not wait). */
 function preloadCulture(rt: Runtime): void {
   // It stays for the next menu tap: no swipe closes it; a tab tap or back hides it.
-  const open = () =>
-    rt.windows.open({
-      page: CULTURE,
-      mode: 'hidden',
-      waiting: false,
-      style: BOTTOM_MENU_STYLE,
-      swipeBack: false,
-    });
-  const shell = rt.windows.find(SHELL);
-  if (!shell || shell.isVisible()) return void open();
-  const up = shell.on('shown', () => {
-    up.remove();
-    open();
+  rt.windows.open({
+    page: CULTURE,
+    mode: 'hidden',
+    waiting: false,
+    style: BOTTOM_MENU_STYLE,
+    swipeBack: false,
   });
 }
 
@@ -176,7 +182,6 @@ export function init(rt: Runtime, options: HomeOptions = {}) {
   };
 
   // Start.
-  apply(load.myinfo(ctx));
   for (const key of ['hall', 'home', 'expert']) rt.storage.set(key, '{}');
   if (rt.device.networkType() !== 'none')
     state.shop = {
@@ -184,16 +189,21 @@ export function init(rt: Runtime, options: HomeOptions = {}) {
       shop: `${settings.shopPictures}shangcheng.png`,
     };
   draw();
-  if (!ios) {
-    getversion();
-    apply(load.getPosition(ctx));
-  }
   rt.windows.current().on('shown', loaded);
   rt.windows.on('closeoffer', actions.refuse);
-  apply(load.getappmenu(ctx));
-  guanggao();
-  portal();
-  preloadCulture(rt);
+  // The first screen is drawn now; what it asks the server for comes once the shell stands, since the
+  // shell is shown only after this page has run.
+  whenShellUp(rt, () => {
+    apply(load.myinfo(ctx));
+    if (!ios) {
+      getversion();
+      apply(load.getPosition(ctx));
+    }
+    apply(load.getappmenu(ctx));
+    guanggao();
+    portal();
+    preloadCulture(rt);
+  });
 
   return { state, actions, slider, opener, loaded };
 }
